@@ -1,0 +1,27 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'ZOLVANTA',
+  slug: 'zolvanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/logo.png',
+  userInterfaceStyle: 'light',
+  scheme: 'zolvanta',
+  splash: { image: './assets/logo.png', resizeMode: 'contain', backgroundColor: '#F8F8F8' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
+    infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    },
+  },
+  android: {
+    package: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
+  },
+  web: { bundler: 'metro', output: 'single', name: 'ZOLVANTA' },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-screen-orientation'],
+  extra: {},
+};
+
+export default config;
