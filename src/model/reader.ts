@@ -6,6 +6,10 @@ import { DateTime } from './date_time';
 
 export type JsonObject = { [key: string]: unknown };
 
+// What the to-JSON conversions give back: ready for JSON.stringify, absent values as null.
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
 export type RecordErrorKind = 'record' | 'format';
 
 // Our own class, never TypeError: a bad reply must not pass for a transport failure.
