@@ -1,0 +1,320 @@
+// The one HTTP client of the REST API: JSON requests, the sign-in POST and multipart uploads,
+// one status rule, and fetch's own failures turned into our error kinds.
+import { Config } from '../config';
+import { logger } from '../utils/logger';
+import { FormatError, MessageError, TimeoutError, TransportError, describeFailure } from './errors';
+
+export type Headers = Record<string, string>;
+export type JsonMap = Record<string, unknown>;
+
+export const LOGIN_PATH = '/v1/user/login';
+export const PICTURE_PATH = '/v1/user/upload/image';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+// 400 passes on purpose: the caller's envelope check reads the refusal.
+export function statusPasses(status: number): boolean {
+  return status >= 200 && status <= 400;
+}
+
+// Reads the bytes of a file that a screen picked; the app installs the device one.
+export interface FileBytesReader {
+  size(path: string): Promise<number>;
+  read(path: string): Promise<Uint8Array>;
+}
+
+let installedReader: FileBytesReader | undefined;
+
+function lastComponent(path: string): string {
+  const parts = path.split('/').filter((p) => p.length > 0);
+  return parts.length ? parts[parts.length - 1] : path;
+}
+
+// One file of a multipart upload: always field "file", always application/octet-stream.
+export class FilePart {
+  readonly field = 'file';
+  readonly contentType = 'application/octet-stream';
+  readonly filename: string;
+  readonly length: number;
+  private readonly load: () => Promise<Uint8Array>;
+
+  private constructor(filename: string, length: number, load: () => Promise<Uint8Array>) {
+    this.filename = filename;
+    this.length = length;
+    this.load = load;
+  }
+
+  static installReader(reader: FileBytesReader | undefined): void {
+    installedReader = reader;
+  }
+
+  // The size is read now; the bytes only while the request is sent.
+  static async fromPath(path: string, filename?: string, reader: FileBytesReader | undefined = installedReader): Promise<FilePart> {
+    if (!reader) throw new Error('No file reader installed');
+    const length = await reader.size(path);
+    return new FilePart(filename ?? lastComponent(path), length, () => reader.read(path));
+  }
+
+  static fromBytes(bytes: Uint8Array, filename: string): FilePart {
+    return new FilePart(filename, bytes.byteLength, async () => bytes);
+  }
+
+  bytes(): Promise<Uint8Array> {
+    return this.load();
+  }
+}
+
+// Quotes and line breaks would end the header early; escape them the way browsers do.
+function quoteFilename(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function randomBoundary(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return `----ZolvantaForm${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+// RFC 7578 body built by hand: React Native's {uri,name,type} parts do not reach the wire here.
+export async function buildMultipart(files: FilePart[], boundary = randomBoundary()): Promise<{ body: Uint8Array; contentType: string }> {
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const file of files) {
+    const head =
+      `--${boundary}\r\n` +
+      `Content-Disposition: form-data; name="${file.field}"; filename="${quoteFilename(file.filename)}"\r\n` +
+      `Content-Type: ${file.contentType}\r\n\r\n`;
+    chunks.push(encoder.encode(head), await file.bytes(), encoder.encode('\r\n'));
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`));
+  const total = chunks.reduce((n, c) => n + c.byteLength, 0);
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.byteLength;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+// The charset a content type names; undefined when none. A header that is not a media type
+// is malformed data, as a body that is not JSON would be.
+export function charsetOf(contentType: string | null, path?: string): string | undefined {
+  if (contentType === null) return undefined;
+  const [essence, ...params] = contentType.split(';');
+  const [type, subtype, ...rest] = essence.trim().split('/');
+  if (rest.length || !type || !subtype || !TOKEN.test(type) || !TOKEN.test(subtype)) {
+    throw new FormatError('malformed media type', path);
+  }
+  let charset: string | undefined;
+  for (const raw of params) {
+    const p = raw.trim();
+    if (!p) continue;
+    const eq = p.indexOf('=');
+    if (eq <= 0 || !TOKEN.test(p.slice(0, eq).trim())) throw new FormatError('malformed media type', path);
+    if (p.slice(0, eq).trim().toLowerCase() === 'charset') {
+      charset = p.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    }
+  }
+  return charset;
+}
+
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
+
+// No charset, or one we cannot decode, reads as UTF-8: JSON is UTF-8 by its standard.
+export function decodeText(bytes: Uint8Array, charset: string | undefined): string {
+  if (charset && LATIN1.has(charset)) {
+    let out = '';
+    for (let i = 0; i < bytes.length; i += 4096) {
+      out += String.fromCharCode(...bytes.subarray(i, i + 4096));
+    }
+    return out;
+  }
+  if (charset && charset !== 'utf-8' && charset !== 'utf8') {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // Unknown label: fall through to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function causeText(error: unknown): string {
+  const parts: string[] = [];
+  let e: unknown = error;
+  for (let depth = 0; e && depth < 5; depth++) {
+    if (e instanceof Error) {
+      parts.push(e.name, e.message);
+      const code = (e as { code?: unknown }).code;
+      if (typeof code === 'string') parts.push(code);
+      e = (e as { cause?: unknown }).cause;
+    } else {
+      parts.push(String(e));
+      break;
+    }
+  }
+  return parts.join(' ');
+}
+
+// React Native rejects with TypeError 'Network request failed' / 'Network request timed out',
+// Expo's fetch with 'fetch failed: <native text>', Node with TypeError 'fetch failed' and a cause.
+export function transportFailure(error: unknown, path: string, afterReply = false): Error {
+  const text = causeText(error);
+  if (/timed? ?out|timeout|ETIMEDOUT/i.test(text)) return new TimeoutError(path, error);
+  if (/handshake|ssl|tls|certificate|CERT_|self.signed/i.test(text)) return new TransportError('handshake', path, error);
+  return new TransportError(afterReply ? 'exchange' : 'socket', path, error);
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+function jsonBody(body: JsonMap): string {
+  return JSON.stringify(body);
+}
+
+// Text form of a reply's "msg"; "null" when there is none.
+export function msgText(reply: unknown): string {
+  const msg =
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as JsonMap).msg : undefined;
+  if (msg === undefined || msg === null) return 'null';
+  if (typeof msg === 'string') return msg;
+  if (typeof msg === 'object') return JSON.stringify(msg);
+  return String(msg);
+}
+
+interface Exchange {
+  status: number;
+  text: string;
+}
+
+export interface RequestOptions {
+  headers?: Headers;
+}
+
+export interface BaseUrlOption {
+  baseUrl?: string;
+}
+
+function withoutContentType(headers: Headers | undefined): Headers {
+  const out: Headers = {};
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() !== 'content-type') out[k] = v;
+  }
+  return out;
+}
+
+export class NetworkHelper {
+  private static _instance: NetworkHelper | undefined;
+  readonly decoder!: { convert(text: string): unknown };
+
+  // Every caller gets the one instance; the first call makes it.
+  constructor() {
+    if (NetworkHelper._instance) return NetworkHelper._instance;
+    this.decoder = { convert: (text: string) => JSON.parse(text) as unknown };
+    NetworkHelper._instance = this;
+  }
+
+  static get instance(): NetworkHelper {
+    return new NetworkHelper();
+  }
+
+  private decode(text: string, path: string): unknown {
+    try {
+      return this.decoder.convert(text);
+    } catch {
+      throw new FormatError('reply is not JSON', path);
+    }
+  }
+
+  // Sends and reads the whole body as text; failures come out as our kinds.
+  private async exchange(url: string, init: RequestInit, path: string): Promise<Exchange> {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (e) {
+      throw transportFailure(e, path);
+    }
+    const charset = charsetOf(response.headers.get('content-type'), path);
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      throw transportFailure(e, path, true);
+    }
+    return { status: response.status, text: decodeText(bytes, charset) };
+  }
+
+  // Set-up failures (a bad URL, a body that cannot be encoded) are printed, then passed on.
+  private prepare<T>(what: () => T): T {
+    try {
+      return what();
+    } catch (e) {
+      logger.log('request not sent:', describeFailure(e));
+      throw e;
+    }
+  }
+
+  async get(url: string, options: RequestOptions = {}): Promise<unknown> {
+    const path = this.prepare(() => pathOf(url));
+    const { status, text } = await this.exchange(url, { method: 'GET', headers: options.headers ?? {} }, path);
+    if (!statusPasses(status)) throw new MessageError(SOMETHING_WENT_WRONG);
+    return this.decode(text, path);
+  }
+
+  private async sendJson(method: 'POST' | 'PUT', url: string, body: JsonMap, headers: Headers | undefined): Promise<unknown> {
+    const { path, text: payload } = this.prepare(() => ({ path: pathOf(url), text: jsonBody(body) }));
+    const init: RequestInit = {
+      method,
+      headers: { ...withoutContentType(headers), 'Content-Type': 'text/plain; charset=utf-8' },
+      body: payload,
+    };
+    const { status, text } = await this.exchange(url, init, path);
+    const reply = this.decode(text, path);
+    if (!statusPasses(status)) throw new MessageError(msgText(reply));
+    return reply;
+  }
+
+  post(url: string, body: JsonMap, options: RequestOptions = {}): Promise<unknown> {
+    return this.sendJson('POST', url, body, options.headers);
+  }
+
+  put(url: string, body: JsonMap, options: RequestOptions = {}): Promise<unknown> {
+    return this.sendJson('PUT', url, body, options.headers);
+  }
+
+  postLogin(body: JsonMap, options: BaseUrlOption = {}): Promise<unknown> {
+    return this.sendJson('POST', `${options.baseUrl ?? Config.apiBaseUrl}${LOGIN_PATH}`, body, undefined);
+  }
+
+  private async sendForm(method: 'POST' | 'PUT', url: string, files: FilePart[], headers: Headers | undefined): Promise<unknown> {
+    const path = this.prepare(() => pathOf(url));
+    try {
+      const { body, contentType } = await buildMultipart(files);
+      const init: RequestInit = {
+        method,
+        headers: { ...withoutContentType(headers), 'Content-Type': contentType },
+        body: body as unknown as BodyInit,
+      };
+      const { status, text } = await this.exchange(url, init, path);
+      const reply = this.decode(text, path);
+      if (!statusPasses(status)) throw new MessageError(msgText(reply));
+      return reply;
+    } catch (e) {
+      logger.log('upload failed:', describeFailure(e));
+      throw e;
+    }
+  }
+
+  postForm(url: string, files: FilePart[], headers: Headers): Promise<unknown> {
+    return this.sendForm('POST', url, files, headers);
+  }
+
+  putForm(files: FilePart[], headers?: Headers, options: BaseUrlOption = {}): Promise<unknown> {
+    return this.sendForm('PUT', `${options.baseUrl ?? Config.apiBaseUrl}${PICTURE_PATH}`, files, headers);
+  }
+}
