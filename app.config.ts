@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   icon: './assets/logo.png',
   userInterfaceStyle: 'light',
   scheme: 'zolvanta',
-  splash: { image: './assets/logo.png', resizeMode: 'contain', backgroundColor: '#F8F8F8' },
   ios: {
     supportsTablet: false,
     bundleIdentifier: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
@@ -20,7 +19,7 @@ const config: ExpoConfig = {
     package: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
   },
   web: { bundler: 'metro', output: 'single', name: 'ZOLVANTA' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-screen-orientation'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }]],
   extra: {},
 };
 

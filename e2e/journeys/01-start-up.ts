@@ -1,0 +1,46 @@
+import { expect, type Journey } from '../lib';
+
+export const journeys: Journey[] = [
+  {
+    name: 'fresh start: splash, then the welcome page',
+    async run(t) {
+      const page = await t.newPage();
+      const started = Date.now();
+      await page.goto(t.baseUrl);
+      const logo = page.getByTestId('splash-logo');
+      await logo.waitFor({ state: 'visible', timeout: 15000 });
+      const box = await logo.boundingBox();
+      expect(box && Math.round(box.width) === 106 && Math.round(box.height) === 97, `logo box is ${JSON.stringify(box)}`);
+      await t.shot(page, 'splash');
+      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 15000 });
+      // The splash waits a second before it goes on.
+      expect(Date.now() - started >= 1000, 'the welcome page came before the 1-second wait');
+      for (const text of ['Welcome to ZOLVANTA', "Don't Panic! Just ZOLVANTA", 'Get Started', 'Sign in']) {
+        await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+      }
+      expect((await page.title()) === 'ZOLVANTA', `title is ${await page.title()}`);
+      await t.shot(page, 'welcome');
+      await page.getByTestId('welcome-sign-in').click();
+      await page.getByTestId('placeholder-login_screen').waitFor({ state: 'visible', timeout: 5000 });
+    },
+  },
+  {
+    name: 'signed in with the slides seen: straight to the home shell',
+    async run(t) {
+      const page = await t.newPage({ storage: { loggedIn: 'true', preview: 'true' } });
+      await page.goto(t.baseUrl);
+      await page.getByTestId('splash-logo').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('placeholder-index_navs').waitFor({ state: 'visible', timeout: 15000 });
+      expect((await page.getByTestId('welcome-page').count()) === 0, 'the welcome page was shown');
+      await t.shot(page, 'home-shell');
+    },
+  },
+  {
+    name: 'signed in but slides not finished: the welcome page',
+    async run(t) {
+      const page = await t.newPage({ storage: { loggedIn: 'true' } });
+      await page.goto(t.baseUrl);
+      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
+];

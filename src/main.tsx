@@ -1,0 +1,56 @@
+import 'react-native-get-random-values';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
+import { lockPortrait } from './platform/orientation';
+import { PAGE_TABLE, ROUTE_TABLE } from './routes';
+import { ToastHost } from './utils/constant';
+import { FONT_MAP } from './utils/fonts';
+import { appTheme } from './utils/theme';
+
+export const APP_TITLE = 'ZOLVANTA';
+export const APP_LOCALE = 'en-US';
+
+const Stack = createNativeStackNavigator();
+
+for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(FONT_MAP);
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
+            ))}
+            {Object.entries(PAGE_TABLE).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  void lockPortrait();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = APP_LOCALE;
+    document.title = APP_TITLE;
+  }
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from './navigation';
+import { placeholderScreen } from './ui/placeholder';
+import { Splash } from './ui/splash';
+import { WelcomeCheck } from './ui/welcome';
+import { WelcomePage } from './ui/welcome_page';
+
+// The screen each named route builds. Routes whose screens are still to come open a page
+// that names itself.
+export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
+  splash_screen: Splash,
+  sliders_page: placeholderScreen('sliders_page'),
+  welcomepage: WelcomePage,
+  sign_up_page: placeholderScreen('sign_up_page'),
+  login_screen: placeholderScreen('login_screen'),
+  jurisdiction_screen: placeholderScreen('jurisdiction_screen'),
+  index_navs: placeholderScreen('index_navs'),
+  profile: placeholderScreen('profile'),
+  edit_profile: placeholderScreen('edit_profile'),
+  practice_area: placeholderScreen('practice_area'),
+  add_practice_area: placeholderScreen('add_practice_area'),
+  education: placeholderScreen('education'),
+  experience: placeholderScreen('experience'),
+  ratings: placeholderScreen('ratings'),
+  client_settings: placeholderScreen('client_settings'),
+  success_info: placeholderScreen('success_info'),
+  change_password: placeholderScreen('change_password'),
+  panic_details: placeholderScreen('panic_details'),
+  deactivate_success: placeholderScreen('deactivate_success'),
+  matters_tab: placeholderScreen('matters_tab'),
+  get_a_lawyer: placeholderScreen('get_a_lawyer'),
+  Briefs: placeholderScreen('Briefs'),
+  ongoing_briefs: placeholderScreen('ongoing_briefs'),
+  brief_expand: placeholderScreen('brief_expand'),
+  panic_alert_recipients: placeholderScreen('panic_alert_recipients'),
+  panic_alert_history: placeholderScreen('panic_alert_history'),
+  welcome_check: WelcomeCheck,
+  listings: placeholderScreen('listings'),
+  privacy_screen: placeholderScreen('privacy_screen'),
+  terms_screen: placeholderScreen('terms_screen'),
+};
+
+// Pages opened with arguments, under internal names outside the table.
+export const PAGE_TABLE: Record<string, ComponentType<any>> = {};

@@ -1,0 +1,146 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+// Toasts live in one root-level host above the navigator: they block every tap for their
+// two seconds, refuse Back, and each timer closes only its own toast.
+
+type ToastKind = 'error' | 'info' | 'success';
+
+interface Toast {
+  id: number;
+  kind: ToastKind;
+  message: string;
+  boxColor: string;
+  iconColor: string;
+  where?: () => void;
+}
+
+const TOAST_MS = 2000;
+const INFO_TEXT = 'You do not have access to the panic alert';
+
+let toasts: Toast[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function closeToast(id: number): void {
+  const toast = toasts.find((t) => t.id === id);
+  if (!toast) return;
+  toasts = toasts.filter((t) => t.id !== id);
+  emit();
+  if (toast.kind === 'success' && toast.where) toast.where();
+}
+
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+function fieldsOf(value: Date | DateFields): DateFields {
+  if (value instanceof Date) {
+    return { year: value.getFullYear(), month: value.getMonth() + 1, day: value.getDate(), hour: value.getHours(), minute: value.getMinutes() };
+  }
+  return value;
+}
+
+export class Constants {
+  static showError(message: string): void {
+    setTimeout(() => Constants._showAlert(message, '#FDE2E1', 'error', '#F44336'), 0);
+  }
+
+  static showInfo(): void {
+    setTimeout(() => Constants._showAlert(INFO_TEXT, '#E7EDFB', 'info', '#3669D6'), 0);
+  }
+
+  static showSuccess(message: string, where: () => void): void {
+    setTimeout(() => Constants._showAlert(message, '#E2F8FF', 'success', '#5BB46B', where), 0);
+  }
+
+  static _showAlert(message: string, boxColor: string, kind: ToastKind, iconColor: string, where?: () => void): void {
+    const id = nextId++;
+    toasts = [...toasts, { id, kind, message, boxColor, iconColor, where }];
+    emit();
+    setTimeout(() => closeToast(id), TOAST_MS);
+  }
+
+  static capitalize(text: string | null | undefined): string {
+    if (text === null || text === undefined) throw new RangeError('string: null');
+    if (text.length === 0) return text;
+    const pieces = text.split(' ');
+    const upperFirst = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
+    if (pieces.length === 1) return upperFirst(text);
+    return pieces
+      .filter((p) => p.length > 0)
+      .map(upperFirst)
+      .join(' ');
+  }
+
+  /** The numeric en_US "yMd" form: 7/4/2021. */
+  static getFormattedDate(value: Date | DateFields): string {
+    const f = fieldsOf(value);
+    return `${f.month}/${f.day}/${f.year}`;
+  }
+
+  /** "h:mm": 12-hour clock without a marker; noon and midnight are 12. */
+  static getFormattedTime(value: Date | DateFields): string {
+    const f = fieldsOf(value);
+    const h = f.hour % 12 === 0 ? 12 : f.hour % 12;
+    return `${h}:${String(f.minute).padStart(2, '0')}`;
+  }
+}
+
+/** Test and tooling hook: the toasts on screen, oldest first. */
+export function currentToasts(): readonly { kind: ToastKind; message: string }[] {
+  return toasts;
+}
+
+function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
+  if (kind === 'success') return <Ionicons name="checkmark-circle" size={30} color={color} />;
+  return <MaterialIcons name={kind === 'error' ? 'error-outline' : 'info-outline'} size={30} color={color} />;
+}
+
+export function ToastHost() {
+  const list = useSyncExternalStore(subscribe, () => toasts, () => toasts);
+  const { width } = useWindowDimensions();
+  const showing = list.length > 0;
+
+  useEffect(() => {
+    if (!showing) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [showing]);
+
+  if (!showing) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {list.map((t) => (
+        <Pressable key={t.id} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false}>
+          <View testID={`toast-${t.kind}`} style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}>
+            <ToastIcon kind={t.kind} color={t.iconColor} />
+            <View style={styles.gap} />
+            <Text style={styles.message}>{t.message}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'flex-end' },
+  box: { marginBottom: 10, borderRadius: 10, padding: 8, flexDirection: 'row', alignItems: 'flex-start' },
+  gap: { width: 5 },
+  message: { flex: 1, color: '#000000', paddingTop: 4, textDecorationLine: 'none' },
+});
