@@ -6,12 +6,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/node/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(uuid)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(uuid|expo/virtual)/)'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
+      testEnvironment: '<rootDir>/tests/app/env.js',
       setupFiles: ['<rootDir>/tests/app/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid|libphonenumber-js))',

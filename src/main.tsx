@@ -8,6 +8,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import './services';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { PAGE_TABLE, ROUTE_TABLE } from './routes';
