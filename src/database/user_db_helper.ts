@@ -1,0 +1,216 @@
+// The session store: one signed-in user in table "User" of "user.db". The access token is
+// a secret, so it lives in the platform's secure store; its column is written as NULL.
+import { DateTime } from '../model/date_time';
+import { User } from '../model/user_model';
+import { logger } from '../utils/logger';
+import type { SqlDriver, SqlDriverFactory, SqlExecutor, SqlRow, SqlValue } from './sql_driver';
+
+export interface SecretStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface DatabaseSetup {
+  driverFactory: SqlDriverFactory;
+  secureStore: SecretStore;
+}
+
+export const DATABASE_NAME = 'user.db';
+export const SCHEMA_VERSION = 1;
+export const TOKEN_KEY = 'zolvanta.session.token';
+
+// The token column has no NOT NULL: it only ever holds NULL (the token is in the secure
+// store). A user without a token is refused in code instead.
+export const CREATE_TABLE =
+  'CREATE TABLE User(_id TEXT PRIMARY KEY,token TEXT,email TEXT,fullname TEXT,panicalert INTEGER,panicbutton INTEGER,falsealert INTEGER,falsealertdate TEXT,phone TEXT,role TEXT,createdat TEXT,updatedat TEXT)';
+
+const COLUMNS = ['_id', 'token', 'email', 'fullname', 'panicalert', 'panicbutton', 'falsealert', 'falsealertdate', 'phone', 'role', 'createdat', 'updatedat'] as const;
+
+export class MissingTokenError extends Error {
+  constructor() {
+    super('a session user needs an access token');
+    this.name = 'MissingTokenError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+// Devices and the web build: expo-sqlite and the platform's secure store. Required lazily so
+// that Node code that configures its own parts never loads Expo modules.
+function defaultSetup(): DatabaseSetup {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { openExpoSqliteDriver } = require('./expo_sqlite_driver') as typeof import('./expo_sqlite_driver');
+  const { secureStore } = require('../platform/secure_store') as typeof import('../platform/secure_store');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { driverFactory: openExpoSqliteDriver, secureStore };
+}
+
+function rowValues(user: User): SqlValue[] {
+  const map = user.toMap();
+  return COLUMNS.map((c) => (c === 'token' ? null : map[c]));
+}
+
+function text(row: SqlRow, column: string): string | undefined {
+  const v = row[column];
+  return v === null || v === undefined ? undefined : String(v);
+}
+
+function flag(row: SqlRow, column: string): boolean {
+  return row[column] !== 0;
+}
+
+function date(row: SqlRow, column: string): DateTime {
+  return DateTime.parse(String(row[column] ?? ''));
+}
+
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  private static setup: DatabaseSetup | undefined;
+
+  readonly tableName = 'User';
+  private _db: Promise<SqlDriver> | undefined;
+
+  constructor() {
+    if (DatabaseHelper._instance) return DatabaseHelper._instance;
+    DatabaseHelper._instance = this;
+  }
+
+  static get instance(): DatabaseHelper {
+    return new DatabaseHelper();
+  }
+
+  // Installs the SQL driver and the secret store; the app calls it once at start-up, tests
+  // before each case. A database already open is closed and the next call opens anew.
+  static configure(setup: DatabaseSetup): void {
+    DatabaseHelper.setup = setup;
+    const helper = DatabaseHelper.instance;
+    const old = helper._db;
+    helper._db = undefined;
+    if (old) void old.then((d) => d.close()).catch(() => undefined);
+  }
+
+  private get parts(): DatabaseSetup {
+    DatabaseHelper.setup ??= defaultSetup();
+    return DatabaseHelper.setup;
+  }
+
+  private get secrets(): SecretStore {
+    return this.parts.secureStore;
+  }
+
+  // The open promise is kept, so calls made while the first open runs share it.
+  get db(): Promise<SqlDriver> {
+    if (!this._db) {
+      const opening = this.initDb();
+      this._db = opening;
+      opening.catch(() => {
+        if (this._db === opening) this._db = undefined;
+      });
+    }
+    return this._db;
+  }
+
+  async initDb(): Promise<SqlDriver> {
+    const driver = await this.parts.driverFactory(DATABASE_NAME);
+    const rows = await driver.all('PRAGMA user_version');
+    const version = Number(rows[0]?.user_version ?? 0);
+    if (version === 0) {
+      await driver.transaction(async (tx) => this._onCreate(tx, SCHEMA_VERSION));
+    }
+    return driver;
+  }
+
+  private async _onCreate(tx: SqlExecutor, version: number): Promise<void> {
+    await tx.exec(CREATE_TABLE);
+    await tx.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+    logger.log('Created tables');
+  }
+
+  // Delete and insert in one transaction, and the token written inside it: a failure at any
+  // step leaves the previous session whole.
+  async saveUser(user: User): Promise<number> {
+    const token = user.token;
+    if (!token) throw new MissingTokenError();
+    const db = await this.db;
+    const previous = await this.secrets.getItem(TOKEN_KEY);
+    let tokenWritten = false;
+    try {
+      return await db.transaction(async (tx) => {
+        await tx.run(`DELETE FROM ${this.tableName}`);
+        const placeholders = COLUMNS.map(() => '?').join(',');
+        const result = await tx.run(`INSERT INTO ${this.tableName} (${COLUMNS.join(',')}) VALUES (${placeholders})`, rowValues(user));
+        await this.secrets.setItem(TOKEN_KEY, token);
+        tokenWritten = true;
+        return result.lastInsertRowId;
+      });
+    } catch (e) {
+      if (tokenWritten) await this.restoreToken(previous);
+      throw e;
+    }
+  }
+
+  private async restoreToken(previous: string | null): Promise<void> {
+    try {
+      if (previous === null) await this.secrets.deleteItem(TOKEN_KEY);
+      else await this.secrets.setItem(TOKEN_KEY, previous);
+    } catch {
+      logger.log('session store: could not restore the previous token');
+    }
+  }
+
+  async getUser(): Promise<User | null> {
+    const db = await this.db;
+    const rows = await db.all(`SELECT * FROM ${this.tableName}`);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const token = (await this.secrets.getItem(TOKEN_KEY)) ?? undefined;
+    const falsealert = row.falsealert;
+    const falsealertdate = text(row, 'falsealertdate');
+    return new User(
+      text(row, '_id'),
+      token,
+      text(row, 'email'),
+      text(row, 'fullname'),
+      flag(row, 'panicalert'),
+      flag(row, 'panicbutton'),
+      typeof falsealert === 'number' ? falsealert : undefined,
+      falsealertdate === undefined ? undefined : DateTime.parse(falsealertdate),
+      text(row, 'phone'),
+      text(row, 'role'),
+      date(row, 'createdat'),
+      date(row, 'updatedat'),
+    );
+  }
+
+  async updateUser(user: User): Promise<number> {
+    const token = user.token;
+    if (!token) throw new MissingTokenError();
+    const db = await this.db;
+    const previous = await this.secrets.getItem(TOKEN_KEY);
+    let tokenWritten = false;
+    try {
+      return await db.transaction(async (tx) => {
+        const set = COLUMNS.map((c) => `${c} = ?`).join(', ');
+        const result = await tx.run(`UPDATE ${this.tableName} SET ${set}`, rowValues(user));
+        // No row, no session: a token alone must not appear.
+        if (result.changes > 0 && token !== previous) {
+          await this.secrets.setItem(TOKEN_KEY, token);
+          tokenWritten = true;
+        }
+        return result.changes;
+      });
+    } catch (e) {
+      if (tokenWritten) await this.restoreToken(previous);
+      throw e;
+    }
+  }
+
+  async deleteUsers(): Promise<number> {
+    const db = await this.db;
+    return db.transaction(async (tx) => {
+      const result = await tx.run(`DELETE FROM ${this.tableName}`);
+      await this.secrets.deleteItem(TOKEN_KEY);
+      return result.changes;
+    });
+  }
+}
