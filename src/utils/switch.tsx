@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { font } from './fonts';
@@ -18,8 +18,8 @@ export interface CustomSwitchProps {
  */
 export function CustomSwitch({ value, activeColor, inactiveColor, activeText = '', inactiveText = '' }: CustomSwitchProps) {
   // 0 = knob at centre-left, 1 = centre-right; the 60 ms controller never runs.
-  const initial = useRef(value ? 1 : 0).current;
-  const circleAnimation = useRef(new Animated.Value(initial)).current;
+  const [initial] = useState(value ? 1 : 0);
+  const [circleAnimation] = useState(() => new Animated.Value(initial));
   const atRight = initial === 1;
   return (
     <View testID="custom-switch" style={[styles.pill, { backgroundColor: atRight ? activeColor : inactiveColor }]}>

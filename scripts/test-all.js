@@ -1,0 +1,70 @@
+'use strict';
+// Every test layer in turn: type check, lint, both Jest projects, the browser journeys.
+// The last line is the totals of all layers: "N passed, N failed".
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n== ${label} ==`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const out = `${r.stdout || ''}${r.stderr || ''}`;
+  return { code: r.status === null ? 1 : r.status, out, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+function check(label, cmd, args) {
+  const r = run(label, cmd, args);
+  if (r.code === 0) {
+    passed += 1;
+    console.log(`${label}: ok (${r.seconds} s)`);
+  } else {
+    failed += 1;
+    console.log(r.out.slice(-20000));
+    console.log(`${label}: FAILED`);
+  }
+  summary.push(`${label}: ${r.code === 0 ? 'ok' : 'failed'}`);
+}
+
+check('type check', bin('tsc'), ['--noEmit']);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+// Jest: read the counts from its JSON report, not from its own summary.
+const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'report.json');
+const jest = run('jest (node, app)', bin('jest'), ['--ci', '--silent', '--json', '--outputFile', report]);
+let jp = 0;
+let jf = 0;
+try {
+  const data = JSON.parse(fs.readFileSync(report, 'utf8'));
+  jp = data.numPassedTests;
+  jf = data.numFailedTests + (data.numRuntimeErrorTestSuites || 0);
+  if (jest.code !== 0 && jf === 0) jf = 1;
+} catch {
+  jf = 1;
+}
+if (jf) console.log(jest.out.slice(-30000));
+console.log(`jest: ${jp} passed, ${jf} failed (${jest.seconds} s)`);
+passed += jp;
+failed += jf;
+summary.push(`jest: ${jp} passed, ${jf} failed`);
+
+const e2e = run('browser journeys', process.execPath, [path.join(ROOT, 'e2e', 'run.js')]);
+console.log(e2e.out.trim());
+const m = /e2e: (\d+) passed, (\d+) failed/.exec(e2e.out);
+let ep = m ? Number(m[1]) : 0;
+let ef = m ? Number(m[2]) : 1;
+if (e2e.code !== 0 && ef === 0) ef = 1;
+passed += ep;
+failed += ef;
+summary.push(`journeys: ${ep} passed, ${ef} failed`);
+
+console.log(`\n${summary.join('\n')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import React from 'react';
+
+import { MyApp } from '../../src/main';
+import { navigationRef, pushNamed, ROUTE_NAMES } from '../../src/navigation';
+import type { VersionStatus } from '../../src/platform/store_lookup';
+import { setStoreCheckFactory } from '../../src/ui/splash';
+
+const noUpdate = { getVersionStatus: async () => null };
+const offered = (link = 'https://apps.example.test/zolvanta'): VersionStatus => ({
+  localVersion: '1.0.9',
+  storeVersion: '1.0.10',
+  appStoreLink: link,
+  canUpdate: true,
+});
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function routeNames() {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  setStoreCheckFactory(() => noUpdate);
+  (Linking.openURL as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up routing', () => {
+  test.each([
+    [{}, 'welcomepage'],
+    [{ loggedIn: 'false', preview: 'true' }, 'welcomepage'],
+    [{ loggedIn: 'true' }, 'welcomepage'],
+    [{ loggedIn: 'true', preview: 'true' }, 'index_navs'],
+    [{ loggedIn: 'true', preview: 'false' }, 'sliders_page'],
+    [{ loggedIn: 'yes', preview: 'true' }, 'welcomepage'],
+  ])('stored flags %j lead to %s, after the splash and its 1-second wait', async (flags, route) => {
+    for (const [k, v] of Object.entries(flags)) await AsyncStorage.setItem(k, v);
+    render(<MyApp />);
+    await flush();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await advance(999);
+    expect(routeNames()).toEqual(['splash_screen']);
+    await advance(1);
+    await flush();
+    expect(routeNames()).toEqual([route]);
+  });
+});
+
+describe('store version check', () => {
+  test('an offered update shows the dialog; "Maybe Later" goes on a second later', async () => {
+    setStoreCheckFactory(() => ({ getVersionStatus: async () => offered() }));
+    render(<MyApp />);
+    await flush();
+    expect(screen.getByText('Zolvanta')).toBeTruthy();
+    expect(screen.getByText('Please update to the latest version \n 1.0.10')).toBeTruthy();
+    expect(screen.getByText('Open App Store')).toBeTruthy();
+    await advance(5000);
+    expect(routeNames()).toEqual(['splash_screen']);
+    fireEvent.press(screen.getByText('Maybe Later'));
+    await advance(1000);
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage']);
+  });
+
+  test.each([
+    ['the update button opens an https store link', 'https://apps.example.test/z', 'update-open', 1],
+    ['a store link that is not https is not opened', 'javascript:alert(1)', 'update-open', 0],
+    ['a tap outside the dialog counts as "Maybe Later"', 'https://apps.example.test/z', 'update-barrier', 0],
+  ])('%s, and the app goes on', async (_label, link, control, opened) => {
+    setStoreCheckFactory(() => ({ getVersionStatus: async () => offered(link) }));
+    render(<MyApp />);
+    await flush();
+    fireEvent.press(screen.getByTestId(control));
+    await flush();
+    expect((Linking.openURL as jest.Mock).mock.calls.length).toBe(opened);
+    await advance(1000);
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage']);
+  });
+
+  test('a failing store check goes on as "no update"', async () => {
+    setStoreCheckFactory(() => ({ getVersionStatus: () => Promise.reject(new Error('offline')) }));
+    render(<MyApp />);
+    await flush();
+    await advance(1000);
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage']);
+  });
+});
+
+describe('route table', () => {
+  async function startAtWelcome() {
+    render(<MyApp />);
+    await flush();
+    await advance(1000);
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage']);
+  }
+
+  test('every one of the 30 names opens a screen of its own on each push', async () => {
+    await startAtWelcome();
+    expect(ROUTE_NAMES).toHaveLength(30);
+    for (const name of ROUTE_NAMES) {
+      if (name === 'splash_screen' || name === 'welcome_check') continue;
+      await act(async () => {
+        expect(pushNamed(navigationRef, name)).toBe(true);
+      });
+      expect(routeNames()?.at(-1)).toBe(name);
+    }
+    await act(async () => {
+      pushNamed(navigationRef, 'Briefs');
+    });
+    const routes = navigationRef.getRootState()!.routes.filter((r) => r.name === 'Briefs');
+    expect(routes).toHaveLength(2);
+    expect(routes[0].key).not.toBe(routes[1].key);
+  });
+
+  test.each(['panicAlert_screen', 'briefs', 'welcome_page', 'Index_navs', 'login-screen', ''])('%j opens nothing and throws nothing', async (name) => {
+    await startAtWelcome();
+    await act(async () => {
+      expect(pushNamed(navigationRef, name)).toBe(false);
+    });
+    expect(routeNames()).toEqual(['welcomepage']);
+  });
+
+  test('the welcome page pushes the sign-up form and the sign-in screen, and Back returns to it', async () => {
+    await startAtWelcome();
+    fireEvent.press(screen.getByTestId('welcome-get-started'));
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage', 'sign_up_page']);
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('welcome-sign-in'));
+    await flush();
+    expect(routeNames()).toEqual(['welcomepage', 'login_screen']);
+  });
+});
