@@ -1,0 +1,157 @@
+// The facade screens use for the stored user, the main fetches, the device position and the
+// street address. It holds no state of its own; every fetch makes a fresh data source.
+import { DatabaseHelper } from '../database/user_db_helper';
+import type { LawFirmListings, LawyerListings, MyMatters, PracticeArea } from '../model/matters_model';
+import type { MyPanicHistory } from '../model/panic_history_model';
+import { User } from '../model/user_model';
+import { describeFailure, MessageError } from '../networking/errors';
+import { MattersDataSource } from '../networking/matters_data';
+import { RestDataSource, type ProfileResult } from '../networking/rest-data';
+import type { Geocoder } from '../platform/geocoder';
+import type { DevicePosition, PositionService } from '../platform/position';
+import { logger } from '../utils/logger';
+
+export const LOCATION_DISABLED = 'Location services are disabled.';
+export const LOCATION_DENIED = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER = 'Location permissions are permanently denied, we cannot request permissions.';
+
+export interface FutureValuesDeps {
+  apiBaseUrl?: string;
+  position?: PositionService;
+  geocoder?: Geocoder;
+}
+
+export interface LatLong {
+  lat: number;
+  long: number;
+}
+
+let appDeps: FutureValuesDeps = {};
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function devicePosition(): PositionService {
+  return (require('../platform/position') as typeof import('../platform/position')).positionService;
+}
+
+function deviceGeocoder(): Geocoder {
+  return (require('../platform/geocoder') as typeof import('../platform/geocoder')).geocoder;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export class FutureValues {
+  private readonly deps: FutureValuesDeps;
+
+  // Defaults for every instance: the app installs nothing (device services are loaded on first
+  // use); tests point the API at their own server and inject fakes.
+  static configure(deps: FutureValuesDeps): void {
+    appDeps = { ...deps };
+  }
+
+  constructor(deps: FutureValuesDeps = {}) {
+    this.deps = {
+      apiBaseUrl: deps.apiBaseUrl ?? appDeps.apiBaseUrl,
+      position: deps.position ?? appDeps.position,
+      geocoder: deps.geocoder ?? appDeps.geocoder,
+    };
+  }
+
+  get apiBaseUrl(): string | undefined {
+    return this.deps.apiBaseUrl;
+  }
+
+  private get position(): PositionService {
+    return this.deps.position ?? devicePosition();
+  }
+
+  private get geocoder(): Geocoder {
+    return this.deps.geocoder ?? deviceGeocoder();
+  }
+
+  private rest(): RestDataSource {
+    return new RestDataSource({ baseUrl: this.deps.apiBaseUrl, futureValues: new FutureValues(this.deps) });
+  }
+
+  private matters(): MattersDataSource {
+    return new MattersDataSource({ baseUrl: this.deps.apiBaseUrl, futureValues: new FutureValues(this.deps) });
+  }
+
+  getCurrentUser(): Promise<User | null> {
+    return new DatabaseHelper().getUser();
+  }
+
+  getMyProfile(): Promise<ProfileResult> {
+    return this.rest().fetchUserProfile();
+  }
+
+  getAllPracticeAreas(): Promise<PracticeArea[]> {
+    return this.rest().fetchAllPracticeAreas();
+  }
+
+  getAllPanicHistory(): Promise<MyPanicHistory[]> {
+    return this.rest().fetchAllPanicHistory();
+  }
+
+  getMyMatters(): Promise<MyMatters> {
+    return this.matters().fetchMyMatters();
+  }
+
+  getLawyerListings(): Promise<LawyerListings[]> {
+    return this.matters().fetchLawyerListings();
+  }
+
+  getLawFirmListings(): Promise<LawFirmListings[]> {
+    return this.matters().fetchLawFirmsListings();
+  }
+
+  // true: {lat, long}; false: the address list of the current position.
+  getUserLocation(latLongOnly: true): Promise<LatLong>;
+  getUserLocation(latLongOnly: false): Promise<string[]>;
+  getUserLocation(latLongOnly: boolean): Promise<LatLong | string[]>;
+  async getUserLocation(latLongOnly: boolean): Promise<LatLong | string[]> {
+    const service = this.position;
+    if (!(await service.isLocationServiceEnabled())) {
+      await service.openLocationSettings();
+      throw new MessageError(LOCATION_DISABLED);
+    }
+    let permission = await service.checkPermission();
+    if (permission === 'denied') {
+      permission = await service.requestPermission();
+      if (permission === 'denied') throw new MessageError(LOCATION_DENIED);
+    }
+    if (permission === 'deniedForever') throw new MessageError(LOCATION_DENIED_FOREVER);
+    const position = await this._getLatLong();
+    if (latLongOnly) return { lat: position.latitude, long: position.longitude };
+    try {
+      return await this.getAddressLine(position.latitude, position.longitude);
+    } catch (e) {
+      logger.log('address lookup failed:', describeFailure(e));
+      throw e;
+    }
+  }
+
+  // High accuracy, no time limit.
+  _getLatLong(): Promise<DevicePosition> {
+    return this.position.getCurrentPosition();
+  }
+
+  // "street subLocality locality, country"; a part the geocoder does not give is empty.
+  async getAddressLine(latitude: number, longitude: number): Promise<string[]> {
+    const found = await this.geocoder.placemarkFromCoordinates(latitude, longitude);
+    const first = found[0];
+    // Not a text for the user: the screen boundary words it as a general failure.
+    if (!first) throw new Error('no address record for this position');
+    return [`${first.street ?? ''} ${first.subLocality ?? ''} ${first.locality ?? ''}, ${first.country ?? ''}`];
+  }
+
+  // Rewrites the stored row from a fresh profile; never fails, only prints.
+  async updateUser(): Promise<void> {
+    try {
+      const reply = await this.rest().fetchUserProfile();
+      const u = reply.user;
+      const user = new User(u.id, reply.token, u.email, u.fullname, u.panicalert, u.panicButton, u.falsealert, u.falsealertdate, u.phone, u.role, u.createdat, u.updatedat);
+      await new DatabaseHelper().updateUser(user);
+    } catch (e) {
+      logger.log('stored user not refreshed:', e instanceof MessageError ? e.text : describeFailure(e));
+    }
+  }
+}
