@@ -25,7 +25,8 @@ for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(FONT_MAP);
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  // The splash has no text, so the browser need not wait for the fonts: they swap in as they load.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return <View style={styles.root} />;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
