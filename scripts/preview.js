@@ -1,0 +1,44 @@
+'use strict';
+// The preview: the local platform on fixed ports and the web build of the app pointed at it.
+const path = require('path');
+const { startPlatform, appEnvFor } = require('../local-platform');
+const { exportWeb } = require('./web-build');
+const { serveStatic } = require('./static-server');
+
+async function main() {
+  const platform = await startPlatform({
+    apiPort: Number(process.env.LP_API_PORT || 8700),
+    eventPort: Number(process.env.LP_EVENT_PORT || 8701),
+    eventSecondaryPort: Number(process.env.LP_EVENT_SECONDARY_PORT || 8702),
+    controlPort: Number(process.env.LP_CONTROL_PORT || 8703),
+  });
+  console.log(`local platform: api ${platform.urls.api}, events ${platform.urls.event} and ${platform.urls.eventSecondary}, control ${platform.urls.control}`);
+  console.log('building the web app...');
+  const out = path.join(__dirname, '..', '.expo', 'preview-web');
+  await exportWeb(out, appEnvFor(platform));
+  const web = await serveStatic(out, { port: Number(process.env.PREVIEW_PORT || 8080) });
+  let accounts = [];
+  try {
+    accounts = require('../local-platform/api').SEEDED_ACCOUNTS || [];
+  } catch {
+    // no REST module
+  }
+  console.log(`\nZOLVANTA preview: open ${web.url} (phone size: use the browser's device toolbar at 390x844)`);
+  if (accounts.length) {
+    console.log('seeded accounts:');
+    for (const a of accounts) console.log(`  ${a.email}  ${a.password}  (${a.role}${a.panicalert && a.panic_button ? ', panic access' : ''})`);
+  }
+  console.log('Ctrl-C stops it.');
+  const stop = async () => {
+    await web.close();
+    await platform.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(`preview could not start: ${e && e.message}`);
+  process.exit(1);
+});
