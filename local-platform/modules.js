@@ -1,3 +1,3 @@
 'use strict';
 // Each feature module may export: rest (routes), control (routes), reset(state), onFrame(frame, ctx).
-module.exports = [require('./store'), require('./api')];
+module.exports = [require('./store'), require('./api'), require('./lawyer')];
