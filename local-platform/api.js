@@ -12,6 +12,7 @@
 //   GET  /last-code?email=...   the last four-digit recovery code sent to that address
 //   POST /next-reply            {path, method?, status?, body?, contentType?, raw?} answers the next
 //                               matching API request with this reply instead (raw: body sent as is)
+//   GET  /next-reply            {pending}: forced replies not yet used
 //   GET  /uploads               the stored uploads: [{name, filename, field, contentType, size}]
 //   POST /seed                  {email?, panicHistory?, lawyers?, lawfirms?} fills lists to a size
 //   POST /user-flags            {email, panicalert?, panic_button?} changes a user's panic flags
@@ -454,6 +455,7 @@ const control = [
       c.send(200, { ok: true });
     },
   },
+  { method: 'GET', path: '/next-reply', handle: (c) => c.send(200, { pending: c.state.api.nextReplies.length }) },
   {
     method: 'GET',
     path: '/uploads',
