@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { font } from '../../utils/fonts';
+
+// The drop-down field of the forms: white, no border, entries in grey and the picked one in
+// dark blue. The open list is a small modal sheet, which works the same on every platform.
+export interface DropDownProps {
+  items: readonly string[];
+  value: string | null;
+  hint: string;
+  onChanged: (value: string) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function DropDownField({ items, value, hint, onChanged, testID = 'drop-down', style }: DropDownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable testID={testID} style={[styles.field, style]} onPress={() => setOpen(true)} accessibilityRole="button">
+        <Text style={value === null ? styles.hint : styles.picked} testID={`${testID}-value`}>
+          {value ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#666666" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.barrier} onPress={() => setOpen(false)} testID={`${testID}-barrier`}>
+          <View style={styles.menu}>
+            {items.map((item) => (
+              <Pressable
+                key={item}
+                testID={`${testID}-item-${item}`}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              >
+                <Text style={styles.entry}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+export const dropDownStyles = StyleSheet.create({
+  entry: { fontSize: 14, color: '#666666', ...font('Raleway', 600) },
+  picked: { fontSize: 14, color: '#1C2D55', ...font('Raleway', 600) },
+});
+
+const styles = StyleSheet.create({
+  field: { height: 45, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
+  hint: dropDownStyles.entry,
+  picked: dropDownStyles.picked,
+  entry: dropDownStyles.entry,
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', paddingHorizontal: 30 },
+  menu: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, elevation: 8 },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
+});

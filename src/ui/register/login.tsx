@@ -1,0 +1,245 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FutureValues } from '../../bloc/future_values';
+import { DatabaseHelper } from '../../database/user_db_helper';
+import type { User } from '../../model/user_model';
+import { ErrorHandler } from '../../networking/error-handler';
+import { describeFailure } from '../../networking/errors';
+import { RestDataSource } from '../../networking/rest-data';
+import { clearStackTo, pushNamed } from '../../navigation';
+import { preferences } from '../../platform/preferences';
+import { Constants } from '../../utils/constant';
+import { font } from '../../utils/fonts';
+import { logger } from '../../utils/logger';
+import { messageOf } from '../../utils/screen_error';
+import { sizeConfig } from '../../utils/sizeConfig';
+import { BACKGROUND, CURSOR_COLOR } from '../../utils/theme';
+import { Button } from '../../utils/widgets';
+import { DismissKeyboard, EyeIcon, FieldError, useMounted } from './form_widgets';
+
+export const FORGOT_PASSWORD_PAGE = 'forgot_password_page';
+
+export interface LoginScreenContract {
+  onLoginSuccess(user: User): void;
+  onLoginError(message: string): void;
+}
+
+export class LoginScreenPresenter {
+  private readonly api: RestDataSource;
+
+  constructor(private readonly view: LoginScreenContract) {
+    this.api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+  }
+
+  // Always reports exactly once; a failure that is not a text still reaches the view as one.
+  doLogin(email: string, password: string): void {
+    this.api.login(email, password).then(
+      (user) => this.view.onLoginSuccess(user),
+      (error) => this.view.onLoginError(messageOf(error)),
+    );
+  }
+}
+
+type Errors = { email?: string; password?: string };
+
+export function Login() {
+  sizeConfig();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusyState] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  // The busy flag as of now, so a second tap in the same frame cannot start a second request.
+  const busyRef = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  // The presenter reports to the latest handlers through this ref.
+  const view = useRef<LoginScreenContract>({ onLoginSuccess: () => undefined, onLoginError: () => undefined });
+  view.current.onLoginSuccess = (user) => void onLoginSuccess(user);
+  view.current.onLoginError = onLoginError;
+  const presenter = useRef<LoginScreenPresenter | null>(null);
+  presenter.current ??= new LoginScreenPresenter({
+    onLoginSuccess: (user) => view.current.onLoginSuccess(user),
+    onLoginError: (message) => view.current.onLoginError(message),
+  });
+
+  async function onLoginSuccess(user: User) {
+    if (!mounted.current) return;
+    // The button shows its label again, but taps stay ignored until the session is stored.
+    setBusyState(false);
+    setPassword('');
+    try {
+      await DatabaseHelper.instance.saveUser(user);
+      if (!mounted.current) return;
+      await addBoolToSF();
+    } catch (e) {
+      logger.log('sign-in: the session could not be stored:', describeFailure(e));
+      if (!mounted.current) return;
+      setBusy(false);
+      Constants.showError(messageOf(e));
+    }
+  }
+
+  function onLoginError(message: string) {
+    if (!mounted.current) return;
+    Constants.showError(message);
+    setBusy(false);
+    setPassword('');
+  }
+
+  async function addBoolToSF() {
+    await preferences.setBool('loggedIn', true);
+    if (!mounted.current) return;
+    clearStackTo(navigation, 'sliders_page');
+  }
+
+  function submit() {
+    setBusy(true);
+    presenter.current!.doLogin(email, password);
+  }
+
+  function onSignIn() {
+    if (busyRef.current) return;
+    const found: Errors = {};
+    if (!email) found.email = 'Enter your email address';
+    if (!password) found.password = 'Enter your password';
+    setErrors(found);
+    if (found.email || found.password) return;
+    submit();
+  }
+
+  async function forgetPassword(typed: string) {
+    const api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+    try {
+      await api.forgetPassword(typed);
+      if (!mounted.current) return;
+      setBusy(false);
+      pushNamed(navigation, FORGOT_PASSWORD_PAGE, { email: typed.toLowerCase().trim() });
+    } catch (e) {
+      if (!mounted.current) return;
+      setBusy(false);
+      Constants.showError(messageOf(e));
+    }
+  }
+
+  function onForgotPassword() {
+    if (busyRef.current) return;
+    const typed = email;
+    if (typed.length === 0 || !typed.includes('@')) {
+      Constants.showError('Please enter a valid email');
+      return;
+    }
+    setBusy(true);
+    void forgetPassword(typed);
+  }
+
+  function toggleLogin() {
+    setPasswordHidden((v) => !v);
+  }
+
+  function buildSignIn() {
+    return (
+      <View style={styles.form}>
+        <Text style={styles.label}>Email Address</Text>
+        <TextInput
+          testID="login-email"
+          style={styles.input}
+          value={email}
+          onChangeText={setEmail}
+          placeholder="ada.obi@example.com"
+          placeholderTextColor="#8B9EB4"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          cursorColor={CURSOR_COLOR}
+          selectionColor={CURSOR_COLOR}
+        />
+        <FieldError message={errors.email} testID="login-email-error" />
+        <View style={styles.passwordLabelRow}>
+          <Text style={styles.label}>Password</Text>
+          <Pressable testID="login-forgot-password" onPress={onForgotPassword} hitSlop={6}>
+            <Text style={styles.forgot}>Forgot password</Text>
+          </Pressable>
+        </View>
+        <View style={styles.passwordRow}>
+          <TextInput
+            ref={passwordRef}
+            testID="login-password"
+            style={[styles.input, styles.flex]}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            cursorColor={CURSOR_COLOR}
+            selectionColor={CURSOR_COLOR}
+          />
+          <EyeIcon testID="login-password-toggle" slashed={passwordHidden} onPress={toggleLogin} />
+        </View>
+        <FieldError message={errors.password} testID="login-password-error" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="login-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      pointerEvents={busy ? 'none' : 'auto'}
+    >
+      <DismissKeyboard>
+        <View style={styles.center}>
+          <Image source={require('../../../assets/zolvanta_logo.png')} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.intro}>{' Get legal assistance in a second and \n keep track of your matter in real time. \n Stay safe with ZOLVANTA.'}</Text>
+        </View>
+        {buildSignIn()}
+        <View style={styles.buttonGap} />
+        <Button
+          testID="login-submit"
+          onPressed={onSignIn}
+          child={busy ? <ActivityIndicator testID="login-busy" color="#FFFFFF" /> : <Text style={styles.buttonText}>Sign in</Text>}
+        />
+        <Pressable testID="login-sign-up" style={styles.signUpLine} onPress={() => pushNamed(navigation, 'sign_up_page')}>
+          <Text style={styles.noAccount}>
+            {"Don't have an account?"}
+            <Text style={styles.signUpLink}> Sign Up</Text>
+          </Text>
+        </Pressable>
+      </DismissKeyboard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 66, paddingBottom: 30 },
+  center: { alignItems: 'center' },
+  logo: { width: 33.28, height: 35 },
+  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 400) },
+  form: { marginTop: 30 },
+  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
+  passwordLabelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  forgot: { marginBottom: 6, fontSize: 13.25, color: '#999999', textDecorationLine: 'underline', ...font('Raleway', 400) },
+  input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 14, ...font('Raleway', 400) },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  buttonGap: { height: 30 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
+  signUpLine: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
+  noAccount: { color: '#999999', fontSize: 14, ...font('Raleway', 400) },
+  signUpLink: { color: '#1A2C56', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
+});
