@@ -40,6 +40,8 @@ function fresh() {
     lastAccepted: null,
     timers: new Set(),
     directions: { mode: 'route', delayMs: 0 },
+    // Delayed directions replies; a reset lets them go, so a slow reply never outlives its test.
+    waiting: new Set(),
   };
 }
 
@@ -198,18 +200,25 @@ function routeReply(origin, destination) {
 
 function waitOrClose(c, ms) {
   if (!ms) return Promise.resolve();
+  const waiting = c.state.lawyer.waiting;
   return new Promise((resolve) => {
-    const t = setTimeout(resolve, ms);
-    c.res.once('close', () => {
+    const done = () => {
       clearTimeout(t);
+      waiting.delete(done);
       resolve();
-    });
+    };
+    const t = setTimeout(done, ms);
+    waiting.add(done);
+    c.res.once('close', done);
   });
 }
 
 module.exports = {
   reset(state) {
-    if (state.lawyer) for (const t of state.lawyer.timers) clearTimeout(t);
+    if (state.lawyer) {
+      for (const t of state.lawyer.timers) clearTimeout(t);
+      for (const done of [...state.lawyer.waiting]) done();
+    }
     state.lawyer = fresh();
   },
   onFrame,

@@ -141,3 +141,60 @@ export class GoogleMapServices {
     }
   }
 }
+
+// Route refreshes of the tracking map: at most one lookup in flight, one more kept for when it
+// ends (however many were asked for meanwhile), and after a failure a retry in 10 seconds.
+// `run` reads the lawyer's position of its own moment. Nothing runs after `stop`.
+export class RouteRefresher {
+  private running = false;
+  private pending = false;
+  private stopped = false;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly run: () => Promise<void>,
+    private readonly retryMs = 10_000,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  request(): void {
+    if (this.stopped) return;
+    if (this.running) {
+      this.pending = true;
+      return;
+    }
+    if (this.retry) {
+      clearTimeout(this.retry);
+      this.retry = null;
+    }
+    this.running = true;
+    this.run().then(
+      () => this.ended(false),
+      () => this.ended(true),
+    );
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.pending = false;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  private ended(failed: boolean): void {
+    this.running = false;
+    if (this.stopped) return;
+    if (this.pending) {
+      this.pending = false;
+      this.request();
+    } else if (failed) {
+      this.retry = setTimeout(() => {
+        this.retry = null;
+        this.request();
+      }, this.retryMs);
+    }
+  }
+}

@@ -1,8 +1,9 @@
+import net from 'net';
 import { FormatError, RecordError, TimeoutError, TransportError } from '../../../src/networking/errors';
-import { GoogleMapServices } from '../../../src/networking/google_maps_request';
+import { GoogleMapServices, RouteRefresher } from '../../../src/networking/google_maps_request';
 import { logger } from '../../../src/utils/logger';
 import { convertToLatLng, decodePoly } from '../../../src/utils/polyline';
-import { Platform, control, deadPort, startLocalPlatform } from './helpers';
+import { Platform, control, deadPort, sleep, startLocalPlatform, waitFor } from './helpers';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -80,9 +81,87 @@ describe('GoogleMapServices', () => {
   });
 
   it('gives up on a reply that does not come in time', async () => {
-    await control(platform, 'POST', '/maps/directions', { mode: 'route', delayMs: 2000 });
-    const started = Date.now();
-    await expect(services({ timeoutMs: 150 }).getRouteCoordinates(origin, destination)).rejects.toBeInstanceOf(TimeoutError);
-    expect(Date.now() - started).toBeLessThan(1500);
+    // A server that takes the request and never answers.
+    const sockets = new Set<net.Socket>();
+    const silent = net.createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    const { port } = silent.address() as net.AddressInfo;
+    try {
+      const started = Date.now();
+      const s = services({ directionsUrl: `http://127.0.0.1:${port}/maps/api/directions/json`, timeoutMs: 150 });
+      await expect(s.getRouteCoordinates(origin, destination)).rejects.toBeInstanceOf(TimeoutError);
+      expect(Date.now() - started).toBeLessThan(1500);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((r) => silent.close(() => r()));
+    }
+  });
+});
+
+describe('RouteRefresher', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function scripted(outcomes: boolean[]) {
+    const log = { started: 0, finish: [] as (() => void)[] };
+    const refresher = new RouteRefresher(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const ok = outcomes[log.started] ?? true;
+          log.started += 1;
+          log.finish.push(() => (ok ? resolve() : reject(new Error('route failed'))));
+        }),
+      40,
+    );
+    return { refresher, log };
+  }
+
+  it('keeps one lookup in flight and runs one more for all the asks that came meanwhile', async () => {
+    const { refresher, log } = scripted([true, true]);
+    refresher.request();
+    refresher.request();
+    refresher.request();
+    expect(log.started).toBe(1);
+    log.finish[0]();
+    await settle();
+    expect(log.started).toBe(2);
+    log.finish[1]();
+    await settle();
+    expect(log.started).toBe(2);
+    expect(refresher.busy).toBe(false);
+  });
+
+  it('retries a failed lookup after the delay, each time it fails, and never after stop', async () => {
+    const { refresher, log } = scripted([false, false, true]);
+    refresher.request();
+    log.finish[0]();
+    await settle();
+    expect(log.started).toBe(1);
+    await waitFor(() => log.started === 2, 'the first retry', 500);
+    log.finish[1]();
+    await waitFor(() => log.started === 3, 'the second retry', 500);
+    log.finish[2]();
+    await sleep(100);
+    expect(log.started).toBe(3);
+
+    const stopped = scripted([false]);
+    stopped.refresher.request();
+    stopped.log.finish[0]();
+    await settle();
+    stopped.refresher.stop();
+    stopped.refresher.request();
+    await sleep(100);
+    expect(stopped.log.started).toBe(1);
+  });
+
+  it('runs an ask that comes while a retry waits at once, in place of the retry', async () => {
+    const { refresher, log } = scripted([false, true]);
+    refresher.request();
+    log.finish[0]();
+    await settle();
+    refresher.request();
+    expect(log.started).toBe(2);
+    log.finish[1]();
+    await sleep(100);
+    expect(log.started).toBe(2);
   });
 });
