@@ -26,6 +26,8 @@ async function main() {
   console.log(`\nZOLVANTA preview: open ${web.url} (phone size: use the browser's device toolbar at 390x844)`);
   if (accounts.length) {
     console.log('seeded accounts:');
+    // The local stand-in's seeded accounts are public test data, listed in the README too.
+    // eslint-disable-next-line no-restricted-syntax
     for (const a of accounts) console.log(`  ${a.email}  ${a.password}  (${a.role}${a.panicalert && a.panic_button ? ', panic access' : ''})`);
   }
   console.log('Ctrl-C stops it.');
