@@ -145,6 +145,12 @@ describe('without a stored user or token', () => {
     expect((await seen(p)).length).toBe(before);
   });
 
+  it('reads a token the server no longer knows as a refusal: GET by its fixed text, PUT by the "msg"', async () => {
+    await resetPlatform(p);
+    await expect(rest().fetchAllPanicHistory().catch(messageOf)).resolves.toBe('Something went wrong');
+    await expect(rest().changePassword('a', 'b').catch(messageOf)).resolves.toBe('Unauthorized');
+  });
+
   it('still runs the open operations', async () => {
     await session.helper.deleteUsers();
     await expect(rest().fetchAllPracticeAreas()).resolves.toHaveLength(6);
