@@ -5,16 +5,25 @@ import { placeholderScreen } from './ui/placeholder';
 import { Splash } from './ui/splash';
 import { WelcomeCheck } from './ui/welcome';
 import { WelcomePage } from './ui/welcome_page';
+import { ForgotPassword, RESET_PASSWORD_PAGE } from './ui/register/forgotPassword/forgot_password';
+import { ResetPassword } from './ui/register/forgotPassword/reset_password';
+import { Jurisdiction } from './ui/register/laywer/jurisdiction';
+import { FORGOT_PASSWORD_PAGE, Login } from './ui/register/login';
+import { PanicAlert, TERMS_PAGE } from './ui/register/panicAlert';
+import { PANIC_ALERT_PAGE, SelectPath } from './ui/register/select_path';
+import { SELECT_PATH_PAGE, SignUp } from './ui/register/signup';
+import { Sliders } from './ui/register/sliders';
+import { TermsAndC } from './ui/register/terms_and_condition';
 
 // The screen each named route builds. Routes whose screens are still to come open a page
 // that names itself.
 export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   splash_screen: Splash,
-  sliders_page: placeholderScreen('sliders_page'),
+  sliders_page: Sliders,
   welcomepage: WelcomePage,
-  sign_up_page: placeholderScreen('sign_up_page'),
-  login_screen: placeholderScreen('login_screen'),
-  jurisdiction_screen: placeholderScreen('jurisdiction_screen'),
+  sign_up_page: SignUp,
+  login_screen: Login,
+  jurisdiction_screen: Jurisdiction,
   index_navs: placeholderScreen('index_navs'),
   profile: placeholderScreen('profile'),
   edit_profile: placeholderScreen('edit_profile'),
@@ -42,4 +51,10 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
 };
 
 // Pages opened with arguments, under internal names outside the table.
-export const PAGE_TABLE: Record<string, ComponentType<any>> = {};
+export const PAGE_TABLE: Record<string, ComponentType<any>> = {
+  [FORGOT_PASSWORD_PAGE]: ForgotPassword,
+  [RESET_PASSWORD_PAGE]: ResetPassword,
+  [SELECT_PATH_PAGE]: SelectPath,
+  [PANIC_ALERT_PAGE]: PanicAlert,
+  [TERMS_PAGE]: TermsAndC,
+};

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FutureValues } from '../../bloc/future_values';
@@ -62,15 +62,11 @@ export function Login() {
     setBusyState(value);
   };
 
-  // The presenter reports to the latest handlers through this ref.
-  const view = useRef<LoginScreenContract>({ onLoginSuccess: () => undefined, onLoginError: () => undefined });
-  view.current.onLoginSuccess = (user) => void onLoginSuccess(user);
-  view.current.onLoginError = onLoginError;
-  const presenter = useRef<LoginScreenPresenter | null>(null);
-  presenter.current ??= new LoginScreenPresenter({
-    onLoginSuccess: (user) => view.current.onLoginSuccess(user),
-    onLoginError: (message) => view.current.onLoginError(message),
-  });
+  async function addBoolToSF() {
+    await preferences.setBool('loggedIn', true);
+    if (!mounted.current) return;
+    clearStackTo(navigation, 'sliders_page');
+  }
 
   async function onLoginSuccess(user: User) {
     if (!mounted.current) return;
@@ -96,15 +92,23 @@ export function Login() {
     setPassword('');
   }
 
-  async function addBoolToSF() {
-    await preferences.setBool('loggedIn', true);
-    if (!mounted.current) return;
-    clearStackTo(navigation, 'sliders_page');
+  // The presenter lives with the screen and reports to the latest handlers.
+  const handlers = useRef<LoginScreenContract | null>(null);
+  useEffect(() => {
+    handlers.current = { onLoginSuccess: (user) => void onLoginSuccess(user), onLoginError };
+  });
+  const presenterRef = useRef<LoginScreenPresenter | null>(null);
+  function presenter(): LoginScreenPresenter {
+    presenterRef.current ??= new LoginScreenPresenter({
+      onLoginSuccess: (user) => handlers.current?.onLoginSuccess(user),
+      onLoginError: (message) => handlers.current?.onLoginError(message),
+    });
+    return presenterRef.current;
   }
 
   function submit() {
     setBusy(true);
-    presenter.current!.doLogin(email, password);
+    presenter().doLogin(email, password);
   }
 
   function onSignIn() {
