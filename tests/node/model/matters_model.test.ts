@@ -9,27 +9,9 @@ import {
   MyMatters,
   PracticeArea,
 } from '../../../src/model/matters_model';
-import { RecordError } from '../../../src/model/reader';
 
-const DROP = Symbol('drop');
-type Patch = Record<string, unknown>;
+import { DROP, failure, variant, type Patch } from './fixtures';
 
-function variant(base: Record<string, unknown>, patch: Patch): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...base, ...patch };
-  for (const [key, value] of Object.entries(patch)) if (value === DROP) delete out[key];
-  return out;
-}
-
-function failure(convert: () => unknown): RecordError {
-  try {
-    convert();
-  } catch (e) {
-    expect(e).toBeInstanceOf(RecordError);
-    expect(e).not.toBeInstanceOf(TypeError);
-    return e as RecordError;
-  }
-  throw new Error('the conversion did not fail');
-}
 
 // Every one of the 28 keys, in the server's order, with dates already in the written form.
 const matterJson = {

@@ -1,25 +1,7 @@
 import { LawyerDetails, LawyerProfileDetails, MyPanicHistory } from '../../../src/model/panic_history_model';
-import { DateFormatError, RecordError } from '../../../src/model/reader';
+import { DateFormatError } from '../../../src/model/reader';
+import { DROP, failure, variant, type Patch } from './fixtures';
 
-const DROP = Symbol('drop');
-type Patch = Record<string, unknown>;
-
-function variant(base: Record<string, unknown>, patch: Patch): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...base, ...patch };
-  for (const [key, value] of Object.entries(patch)) if (value === DROP) delete out[key];
-  return out;
-}
-
-function failure(convert: () => unknown): RecordError {
-  try {
-    convert();
-  } catch (e) {
-    expect(e).toBeInstanceOf(RecordError);
-    expect(e).not.toBeInstanceOf(TypeError);
-    return e as RecordError;
-  }
-  throw new Error('the conversion did not fail');
-}
 
 const entry = {
   _id: 'h1',

@@ -1,5 +1,5 @@
 import { DateTime } from '../../../src/model/date_time';
-import { DateFormatError, RecordError } from '../../../src/model/reader';
+import { DateFormatError } from '../../../src/model/reader';
 import {
   CreateUser,
   MyEducation,
@@ -8,27 +8,8 @@ import {
   MyProfile,
   User,
 } from '../../../src/model/user_model';
+import { DROP, failure, variant, type Patch } from './fixtures';
 
-const DROP = Symbol('drop');
-type Patch = Record<string, unknown>;
-
-// The base object with some keys replaced, and those patched to DROP removed.
-function variant(base: Record<string, unknown>, patch: Patch): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...base, ...patch };
-  for (const [key, value] of Object.entries(patch)) if (value === DROP) delete out[key];
-  return out;
-}
-
-function failure(convert: () => unknown): RecordError {
-  try {
-    convert();
-  } catch (e) {
-    expect(e).toBeInstanceOf(RecordError);
-    expect(e).not.toBeInstanceOf(TypeError);
-    return e as RecordError;
-  }
-  throw new Error('the conversion did not fail');
-}
 
 const userJson = {
   _id: 'u1',
