@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { IndexNav } from './ui/index_bottom_navs';
+import { DeactivateSuccess } from './ui/panic/deactivate_success';
+import { PanicAlertSent } from './ui/panic/panic_alert_sent';
+import { PanicDirection } from './ui/panic/panic_direction';
 import { placeholderScreen } from './ui/placeholder';
 import { Splash } from './ui/splash';
 import { WelcomeCheck } from './ui/welcome';
@@ -24,7 +28,7 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   sign_up_page: SignUp,
   login_screen: Login,
   jurisdiction_screen: Jurisdiction,
-  index_navs: placeholderScreen('index_navs'),
+  index_navs: IndexNav,
   profile: placeholderScreen('profile'),
   edit_profile: placeholderScreen('edit_profile'),
   practice_area: placeholderScreen('practice_area'),
@@ -36,7 +40,7 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   success_info: placeholderScreen('success_info'),
   change_password: placeholderScreen('change_password'),
   panic_details: placeholderScreen('panic_details'),
-  deactivate_success: placeholderScreen('deactivate_success'),
+  deactivate_success: DeactivateSuccess,
   matters_tab: placeholderScreen('matters_tab'),
   get_a_lawyer: placeholderScreen('get_a_lawyer'),
   Briefs: placeholderScreen('Briefs'),
