@@ -161,7 +161,7 @@ export function Login() {
           onChangeText={setEmail}
           placeholder="ada.obi@example.com"
           placeholderTextColor="#8B9EB4"
-          keyboardType="email-address"
+          inputMode="email"
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"

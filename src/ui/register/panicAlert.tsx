@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyNextOfKin } from '../../model/user_model';
@@ -27,11 +27,14 @@ interface FieldSpec {
   empty: string;
 }
 
+// A browser's e-mail input strips the blanks around its value, which this field keeps.
+const EMAIL_MODE = Platform.OS === 'web' ? 'text' : 'email';
+
 // Display order; the phone comes before the e-mail.
 const FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'Next of kin', hint: 'E.g. Amaka Okafor', size: 12, keyboard: 'default', cross: null, empty: 'Enter name of next of kin' },
   { key: 'phone', label: 'Phone number', hint: '+2348031234567', size: 14, keyboard: 'phone-pad', cross: '#828282', empty: 'Enter next of kin phone number' },
-  { key: 'email', label: 'Email', hint: 'amaka.okafor@example.com', size: 14, keyboard: 'email-address', cross: '#999999', empty: 'Enter email' },
+  { key: 'email', label: 'Email', hint: 'amaka.okafor@example.com', size: 14, keyboard: 'default', cross: '#999999', empty: 'Enter email' },
   { key: 'relationship', label: 'Relationship', hint: 'cousin', size: 14, keyboard: 'default', cross: '#999999', empty: 'Enter relationship' },
 ];
 
@@ -95,6 +98,7 @@ export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p
                     placeholder={f.hint}
                     placeholderTextColor="#999999"
                     keyboardType={f.keyboard}
+                    inputMode={f.key === 'email' ? EMAIL_MODE : f.key === 'phone' ? 'tel' : 'text'}
                     autoCapitalize={f.key === 'email' ? 'none' : 'sentences'}
                     autoCorrect={false}
                     returnKeyType={i < FIELDS.length - 1 ? 'next' : 'done'}

@@ -93,6 +93,7 @@ export function Sliders() {
   const [userRole, setUserRole] = useState<string | null | undefined>(undefined);
   const mounted = useRef(true);
   const leaving = useRef(false);
+  const animating = useRef(false);
   const offset = useRef(new Animated.Value(0)).current;
 
   async function getCurrentUser() {
@@ -138,13 +139,18 @@ export function Sliders() {
   }
 
   function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+    // A button move has already reported its page; its frames would report the pages between.
+    if (animating.current) return;
     onImageChange(Math.round(e.nativeEvent.contentOffset.x / screenWidth));
   }
 
   function animateTo(position: number) {
     offset.stopAnimation();
     offset.setValue(currentIndexRef.current * screenWidth);
-    Animated.timing(offset, { toValue: position * screenWidth, duration: 400, easing: EASE_IN, useNativeDriver: false }).start();
+    animating.current = true;
+    Animated.timing(offset, { toValue: position * screenWidth, duration: 400, easing: EASE_IN, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) animating.current = false;
+    });
     onImageChange(position);
   }
 
