@@ -61,4 +61,6 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   [SELECT_PATH_PAGE]: SelectPath,
   [PANIC_ALERT_PAGE]: PanicAlert,
   [TERMS_PAGE]: TermsAndC,
+  panic_alert_sent_page: PanicAlertSent,
+  panic_direction_page: PanicDirection,
 };

@@ -29,3 +29,53 @@ jest.mock('expo-linking', () => ({
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
   createURL: jest.fn((p: string) => `zolvanta://${p}`),
 }));
+
+// Panic screens: the map reports ready a tick after it mounts, as the real one does; its
+// camera calls are recorded on the module for tests to read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const calls: { fit: unknown[][]; bounds: unknown[][] } = { fit: [], bounds: [] };
+  const MapView = React.forwardRef((props: any, ref: any) => {
+    React.useImperativeHandle(ref, () => ({
+      fitToCoordinates: (...args: unknown[]) => calls.fit.push(args),
+      setMapBoundaries: (...args: unknown[]) => calls.bounds.push(args),
+      animateCamera: () => undefined,
+    }));
+    React.useEffect(() => {
+      const t = setTimeout(() => props.onMapReady?.(), 0);
+      return () => clearTimeout(t);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return React.createElement(View, { testID: props.testID ?? 'map-view' }, props.children);
+  });
+  const Marker = (props: any) => React.createElement(View, { testID: 'map-marker', accessibilityLabel: props.title });
+  const Polyline = (props: any) => React.createElement(View, { testID: 'map-polyline', accessibilityLabel: String(props.coordinates?.length ?? 0) });
+  return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', __calls: calls };
+});
+
+jest.mock('react-native-agora', () => ({
+  createAgoraRtcEngine: jest.fn(() => {
+    throw new Error('no voice engine in tests: inject a VoicePlatform');
+  }),
+  ChannelProfileType: { ChannelProfileLiveBroadcasting: 1 },
+  ClientRoleType: { ClientRoleBroadcaster: 1 },
+  ErrorCodeType: {},
+}));
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  CameraType: { back: 'back', front: 'front' },
+}));
+
+jest.mock('expo-location', () => ({
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true, granted: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true, granted: true })),
+  requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true, granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 6.5244, longitude: 3.3792 } })),
+  reverseGeocodeAsync: jest.fn(async () => []),
+  Accuracy: { High: 4 },
+}));

@@ -8,6 +8,7 @@ import type { PositionService } from '../../platform/position';
 
 export interface PanicServices {
   webSocket?: WebSocketConstructor;
+  eventUrls?: { baseUrl: string; secondaryUrl: string };
   voicePlatform?: VoicePlatform;
   mapServices?: () => GoogleMapServices;
   position?: PositionService;
@@ -30,7 +31,7 @@ function devicePosition(): PositionService {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function newConnections(): WebSocketConnections {
-  return new WebSocketConnections(new FutureValues(), configured.webSocket ? { webSocket: configured.webSocket } : {});
+  return new WebSocketConnections(new FutureValues(), { webSocket: configured.webSocket, ...configured.eventUrls });
 }
 
 export function newMapServices(): GoogleMapServices {

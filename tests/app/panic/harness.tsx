@@ -1,0 +1,188 @@
+// The panic screens under the real navigator, against the local platform over real HTTP and
+// WebSocket, with the device services (position, address, voice) replaced at the platform seam.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import WebSocket from 'ws';
+
+import { FutureValues } from '../../../src/bloc/future_values';
+import { DatabaseHelper } from '../../../src/database/user_db_helper';
+import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
+import { navigationRef, registerPageName, type RouteName } from '../../../src/navigation';
+import { GoogleMapServices } from '../../../src/networking/google_maps_request';
+import { RestDataSource } from '../../../src/networking/rest-data';
+import type { VoiceEngine, VoicePlatform } from '../../../src/networking/stream-audio';
+import type { WebSocketConstructor } from '../../../src/networking/websocket';
+import type { Geocoder, Placemark } from '../../../src/platform/geocoder';
+import type { DevicePosition, LocationPermission, PositionService } from '../../../src/platform/position';
+import { PAGE_TABLE, ROUTE_TABLE } from '../../../src/routes';
+import { configurePanicServices } from '../../../src/ui/panic/panic_services';
+import { ToastHost } from '../../../src/utils/constant';
+import { resetInitialPositionForTests } from '../../../src/utils/tracking_map_state';
+
+const { startPlatform } = require('../../../local-platform');
+
+export const PASSWORD = 'Passw0rd!';
+
+export interface Platform {
+  urls: Record<string, string>;
+  state: any;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export class FakePosition implements PositionService {
+  enabled = true;
+  permission: LocationPermission = 'whileInUse';
+  fix: DevicePosition = { latitude: 6.5244, longitude: 3.3792 };
+  settingsOpened = 0;
+  fixes = 0;
+
+  async isLocationServiceEnabled() {
+    return this.enabled;
+  }
+  async openLocationSettings() {
+    this.settingsOpened += 1;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    return this.permission;
+  }
+  async getCurrentPosition() {
+    this.fixes += 1;
+    return this.fix;
+  }
+}
+
+export class FakeGeocoder implements Geocoder {
+  failing = false;
+  asked: { latitude: number; longitude: number }[] = [];
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    this.asked.push({ latitude, longitude });
+    if (this.failing) throw new Error('geocoder unavailable');
+    return [{ street: '12 Marina', subLocality: 'Lagos Island', locality: 'Lagos', country: 'Nigeria' }];
+  }
+}
+
+export class FakeVoice implements VoicePlatform {
+  log: string[] = [];
+  async requestMicrophonePermission() {
+    this.log.push('microphone');
+    return true;
+  }
+  async createEngine(): Promise<VoiceEngine> {
+    this.log.push('create');
+    const log = this.log;
+    return {
+      setChannelProfile: async () => undefined,
+      setClientRole: async () => undefined,
+      setEventHandler: () => undefined,
+      joinChannel: async (_token, channel) => {
+        log.push(`join ${channel}`);
+      },
+      leaveChannel: async () => {
+        log.push('leave');
+      },
+      destroy: async () => {
+        log.push('destroy');
+      },
+    };
+  }
+}
+
+export interface Env {
+  platform: Platform;
+  position: FakePosition;
+  geocoder: FakeGeocoder;
+  voice: FakeVoice;
+}
+
+// One platform per test file; fresh fakes and a fresh session store for every test.
+export function usePanicEnv(): Env {
+  const env = {} as Env;
+  beforeAll(async () => {
+    env.platform = await startPlatform({ quiet: true });
+  });
+  afterAll(async () => {
+    await env.platform.close();
+  });
+  beforeEach(() => {
+    env.platform.reset();
+    env.position = new FakePosition();
+    env.geocoder = new FakeGeocoder();
+    env.voice = new FakeVoice();
+    resetInitialPositionForTests();
+    FutureValues.configure({ apiBaseUrl: env.platform.urls.api, position: env.position, geocoder: env.geocoder });
+    configurePanicServices({
+      webSocket: WebSocket as unknown as WebSocketConstructor,
+      eventUrls: { baseUrl: env.platform.urls.event, secondaryUrl: env.platform.urls.eventSecondary },
+      voicePlatform: env.voice,
+      position: env.position,
+      mapServices: () => new GoogleMapServices({ directionsUrl: env.platform.urls.directions, apiKey: 'test-key' }),
+    });
+    const secrets = new Map<string, string>();
+    DatabaseHelper.configure({
+      driverFactory: () => openSqlJsDriver(),
+      secureStore: {
+        getItem: async (k: string) => secrets.get(k) ?? null,
+        setItem: async (k: string, v: string) => void secrets.set(k, v),
+        deleteItem: async (k: string) => void secrets.delete(k),
+      },
+    });
+  });
+  return env;
+}
+
+export async function signIn(email = 'client@zolvanta.test'): Promise<void> {
+  const user = await new RestDataSource().login(email, PASSWORD);
+  await new DatabaseHelper().saveUser(user);
+}
+
+export async function control(platform: Platform, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+// Frames the app sent, decoded, oldest first.
+export function framesSent(platform: Platform, event?: string): any[] {
+  return (platform.state.frames as { text: string }[])
+    .map((f) => {
+      try {
+        return JSON.parse(f.text);
+      } catch {
+        return null;
+      }
+    })
+    .filter((f) => f && (event === undefined || f.event === event));
+}
+
+const Stack = createNativeStackNavigator();
+const ROUTES: RouteName[] = ['index_navs', 'deactivate_success', 'welcomepage'];
+
+export function renderApp() {
+  for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
+  const { SafeAreaProvider } = require('react-native-safe-area-context');
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="index_navs" screenOptions={{ headerShown: false }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
+          ))}
+          {Object.entries(PAGE_TABLE).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
