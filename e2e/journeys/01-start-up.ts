@@ -21,7 +21,7 @@ export const journeys: Journey[] = [
       expect((await page.title()) === 'ZOLVANTA', `title is ${await page.title()}`);
       await t.shot(page, 'welcome');
       await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('placeholder-login_screen').waitFor({ state: 'visible', timeout: 5000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 5000 });
     },
   },
   {
