@@ -102,7 +102,7 @@ export interface Env {
 }
 
 // One platform per test file; fresh fakes and a fresh session store for every test.
-export function usePanicEnv(): Env {
+export function setUpPanicEnv(): Env {
   const env = {} as Env;
   beforeAll(async () => {
     env.platform = await startPlatform({ quiet: true });

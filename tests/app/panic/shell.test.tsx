@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FutureValues } from '../../../src/bloc/future_values';
+import { navigationRef } from '../../../src/navigation';
 import { Constants } from '../../../src/utils/constant';
-import { control, framesSent, renderApp, routeNames, signIn, usePanicEnv } from './harness';
+import { control, framesSent, renderApp, routeNames, signIn, setUpPanicEnv } from './harness';
 
 jest.mock('../../../src/platform/photo_picker', () => ({ photoPicker: { pickImage: jest.fn() } }));
 jest.mock('../../../src/platform/widget_bridge', () => {
@@ -24,7 +25,7 @@ jest.mock('../../../src/platform/widget_bridge', () => {
 const picker = jest.requireMock('../../../src/platform/photo_picker').photoPicker.pickImage as jest.Mock;
 const bridge = jest.requireMock('../../../src/platform/widget_bridge');
 
-const env = usePanicEnv();
+const env = setUpPanicEnv();
 
 let shown: string[] = [];
 
@@ -147,7 +148,7 @@ describe('evidence photo', () => {
 
     await act(async () => {
       // Back to the shell and its sheet, then a second alert of another type.
-      require('../../../src/navigation').navigationRef.goBack();
+      navigationRef.goBack();
     });
     fireEvent.press(screen.getByTestId('evidence-sheet-close'));
     fireEvent.press(screen.getByTestId('accident-sheet-close'));

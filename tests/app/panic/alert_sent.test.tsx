@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { navigationRef } from '../../../src/navigation';
+import { Constants } from '../../../src/utils/constant';
+import { control, framesSent, renderApp, routeNames, setUpPanicEnv, signIn } from './harness';
+
+jest.mock('../../../src/platform/widget_bridge', () => ({
+  widgetBridge: { setAppGroup: async () => true, launchedFromWidget: async () => null, widgetClicked: () => () => undefined },
+}));
+
+const env = setUpPanicEnv();
+let errors: string[] = [];
+
+beforeEach(() => {
+  errors = [];
+  jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function raise(type = 'panic-type-arrest') {
+  await signIn();
+  renderApp();
+  fireEvent.press(await screen.findByTestId('panic-button'));
+  fireEvent.press(await screen.findByTestId(type));
+  await screen.findByTestId('panic-alert-sent');
+}
+
+async function sentFrame() {
+  await waitFor(() => expect(framesSent(env.platform, 'panic')).toHaveLength(1));
+  return framesSent(env.platform, 'panic')[0];
+}
+
+function acceptanceModal() {
+  return screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.findAll((n) => n.props.testID === 'acceptance-sheet').length > 0);
+}
+
+describe('raising the alert', () => {
+  test('the frame carries the registration and the user without secrets, and goes out only after the initiate call', async () => {
+    await raise();
+    const frame = await sentFrame();
+    expect(Object.keys(frame)).toEqual(['generated_id', 'location_data', 'panic_id', 'rtcToken', 'event', 'panic_type', 'role', 'time', 'user', 'profile']);
+    expect(frame.generated_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(frame.location_data).toEqual({ longitude: 3.3792, latitude: 6.5244 });
+    expect(frame.time).toMatch(/^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/);
+    expect(Object.keys(frame.user)).toEqual(['_id', 'email', 'fullname', 'panicalert', 'panicbutton', 'falsealert', 'falsealertdate', 'phone', 'role']);
+    const initiate = env.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/panic/initiate');
+    expect(JSON.parse(initiate.body)).toMatchObject({ type: 'Arrest', track_id: frame.generated_id, initiated_address: '12 Marina Lagos Island Lagos, Nigeria' });
+    const frameAt = env.platform.state.frames.find((f: { text: string }) => f.text.includes('"event":"panic"')).at;
+    expect(frameAt).toBeGreaterThanOrEqual(initiate.at);
+    expect(await screen.findByText('Alert Successfully Sent!')).toBeTruthy();
+    expect(screen.getByText('Getting you help')).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+
+  // Each failure is said on screen and never dressed up as success.
+  test.each([
+    ['the permission is refused', 'denied', false, false, 'Location permissions are denied', 'Alert Not Sent', ['event', 'panic_type', 'role', 'time', 'user', 'profile']],
+    ['the address cannot be had', 'ok', true, false, 'Error occurred, please try again', 'Alert Successfully Sent!', ['generated_id', 'location_data', 'event', 'panic_type', 'role', 'time', 'user', 'profile']],
+    ['the server refuses the alert', 'ok', false, true, 'You do not have access to the panic alert', 'Alert Successfully Sent!', ['generated_id', 'location_data', 'event', 'panic_type', 'role', 'time', 'user', 'profile']],
+  ])('when %s', async (_what, permission, geocoderFails, serverRefuses, message, heading, keys) => {
+    if (permission === 'denied') env.position.permission = 'denied';
+    env.geocoder.failing = geocoderFails;
+    if (serverRefuses) {
+      // Access is withdrawn between the shell's check and the initiate call.
+      const ask = env.geocoder.placemarkFromCoordinates.bind(env.geocoder);
+      env.geocoder.placemarkFromCoordinates = async (lat, lng) => {
+        await control(env.platform, '/user-flags', { email: 'client@zolvanta.test', panicalert: false });
+        return ask(lat, lng);
+      };
+    }
+    await raise();
+    const frame = await sentFrame();
+    expect(Object.keys(frame)).toEqual(keys);
+    await waitFor(() => expect(screen.getByTestId('panic-alert-heading').props.children).toBe(heading));
+    expect(errors).toEqual([message]);
+    expect(screen.getByTestId('panic-alert-problem').props.children).toBe(message);
+    expect(screen.queryByText('Getting you help')).toBeNull();
+  });
+
+  test('closed before the position comes: no frame is ever sent', async () => {
+    let release: () => void = () => undefined;
+    const fix = env.position.getCurrentPosition.bind(env.position);
+    env.position.getCurrentPosition = () => new Promise((resolve) => (release = () => resolve(fix())));
+    await raise();
+    fireEvent.press(screen.getByTestId('panic-alert-sent-close'));
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs']));
+    await act(async () => release());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(framesSent(env.platform, 'panic')).toEqual([]);
+    // The type sheet is back with its entries.
+    expect(screen.getByTestId('panic-type-arrest')).toBeTruthy();
+  });
+});
+
+describe('the acceptance', () => {
+  test('frames of another alert, another kind or no JSON are ignored; only the first acceptance opens the sheet', async () => {
+    await raise();
+    const frame = await sentFrame();
+    await screen.findByText('Alert Successfully Sent!');
+    const other = { event: 'accept-panic', generated_id: frame.generated_id.toUpperCase(), lawyer: { user: { fullname: 'Wrong Case' } } };
+    for (const text of ['not json', JSON.stringify(other), JSON.stringify({ ...other, generated_id: 'another-alert' }), JSON.stringify({ ...other, event: 'panic', generated_id: frame.generated_id })]) {
+      await control(env.platform, '/lawyer/frame', { text });
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    expect(acceptanceModal()).toBeUndefined();
+    const first = { event: 'accept-panic', generated_id: frame.generated_id, panic_id: frame.panic_id, panic_type: 'Arrest', lawyer: { user: { _id: 'l1', fullname: 'Ada Lawyer', email: 'ada@example.com', phone: '+234111', state: 'Lagos' }, profile: { image: '' } } };
+    await control(env.platform, '/lawyer/frame', { frame: first });
+    await screen.findByText('Hi, Ada Lawyer received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
+    await control(env.platform, '/lawyer/frame', { frame: { ...first, lawyer: { user: { fullname: 'Second Lawyer' } } } });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText(/Second Lawyer/)).toBeNull();
+    expect(screen.getByText('Arrest Alert Received')).toBeTruthy();
+    expect(screen.getByTestId('acceptance-picture-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('panic-alert-accepted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('acceptance-okay'));
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'panic_direction_page']));
+  });
+
+  test('the back button closes the sheet and opens the tracking screen, once', async () => {
+    await control(env.platform, '/lawyer', { accept: true });
+    await raise();
+    await screen.findByTestId('acceptance-sheet');
+    const modal = acceptanceModal()!;
+    await act(async () => {
+      modal.props.onRequestClose();
+      modal.props.onRequestClose();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'panic_direction_page']));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    expect(await screen.findByTestId('panic-direction')).toBeTruthy();
+  });
+});
