@@ -72,6 +72,8 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
   const deviceFix = useRef<LatLng | null>(null);
   const lawyer = useRef<LatLng | null>(null);
   const routeTimeRef = useRef<string | null>(null);
+  // A route asked for before the map view exists waits for it: its camera fit would fail.
+  const routeWanted = useRef(false);
   const services = useRef<{
     connections: ReturnType<typeof newConnections>;
     futureValues: ReturnType<typeof futureValuesOpeningSettingsOnce>;
@@ -125,6 +127,10 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
       }
     }, RETRY_MS);
     s.refresher = refresher;
+    const askRoute = () => {
+      if (controller.current) refresher.request();
+      else routeWanted.current = true;
+    };
 
     const getUserLocation = async (): Promise<void> => {
       let fix;
@@ -149,7 +155,7 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
       setOwnPosition(position);
       setLawyerPosition(lawyer.current);
       setTargetBounds(targetBoundsFor(position, lawyer.current));
-      refresher.request();
+      askRoute();
     };
 
     void getUserLocation();
@@ -164,7 +170,7 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
         setLawyerPosition(next);
         if (!deviceFix.current) return;
         setTargetBounds(targetBoundsFor(deviceFix.current, next));
-        refresher.request();
+        askRoute();
       },
       onError: (error) => logger.log('track connection failed:', error.message),
     });
@@ -203,8 +209,10 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
       if (!mounted.current) return;
       controller.current = c;
       redraw((n) => n + 1);
-      // A route asked for before the map view existed could not be fitted: ask again now.
-      if (deviceFix.current) s.refresher?.request();
+      if (routeWanted.current) {
+        routeWanted.current = false;
+        s.refresher?.request();
+      }
     },
     onCameraMove(target) {
       if (!mounted.current) return;

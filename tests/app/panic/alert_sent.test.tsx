@@ -32,7 +32,7 @@ async function sentFrame() {
 }
 
 function acceptanceModal() {
-  return screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.findAll((n) => n.props.testID === 'acceptance-sheet').length > 0);
+  return screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.findAll((n: { props: { testID?: string } }) => n.props.testID === 'acceptance-sheet').length > 0);
 }
 
 describe('raising the alert', () => {

@@ -3,7 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import WebSocket from 'ws';
 
@@ -186,3 +186,18 @@ export function renderApp() {
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
+
+// PANIC, "Arrest", the lawyer accepts, "Okay": the tracking screen.
+export async function toTracking(env: Env, lawyer: object = {}) {
+  await control(env.platform, '/lawyer', { accept: true, lawyer });
+  await signIn();
+  renderApp();
+  fireEvent.press(await screen.findByTestId('panic-button'));
+  fireEvent.press(await screen.findByTestId('panic-type-arrest'));
+  fireEvent.press(await screen.findByTestId('acceptance-okay'));
+  await screen.findByTestId('panic-direction');
+  // The map has had its fix and drawn the route (the screen's listeners are open by then).
+  await screen.findAllByTestId('map-polyline');
+  return framesSent(env.platform, 'panic')[0];
+}
+
