@@ -46,7 +46,7 @@ export interface Env {
   secrets: Secrets;
 }
 
-export function useAccountEnv(): Env {
+export function accountEnv(): Env {
   const env = {} as Env;
   beforeAll(async () => {
     env.platform = await startPlatform({ quiet: true });

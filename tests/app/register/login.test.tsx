@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FutureValues } from '../../../src/bloc/future_values';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
-import { control, drainToasts, noToast, PASSWORD, renderAt, requests, routeNames, storedRows, toast, topParams, useAccountEnv } from './harness';
+import { navigationRef } from '../../../src/navigation';
+import { control, drainToasts, noToast, PASSWORD, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
 
-const env = useAccountEnv();
+const env = accountEnv();
 afterEach(drainToasts);
 
 function signIn(email: string, password: string) {
@@ -59,7 +61,6 @@ describe('sign-in', () => {
   ])('%s shows a message, stores nothing and the screen works again', async (_label, arrange, server, message) => {
     await arrange();
     if (server === 'dead') {
-      const { FutureValues } = require('../../../src/bloc/future_values');
       FutureValues.configure({ apiBaseUrl: 'http://127.0.0.1:9' });
     }
     renderAt('login_screen');
@@ -93,7 +94,6 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByTestId('welcome-sign-in'));
     signIn('client@zolvanta.test', PASSWORD);
     await act(async () => {
-      const { navigationRef } = require('../../../src/navigation');
       navigationRef.goBack();
     });
     await act(async () => {

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../src/navigation';
 import { recordFor } from '../../../src/ui/register/wizard';
-import { control, drainToasts, noToast, renderAt, requests, routeNames, storedRows, toast, topParams, useAccountEnv } from './harness';
+import { control, drainToasts, noToast, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
 
-const env = useAccountEnv();
+const env = accountEnv();
 afterEach(drainToasts);
 
 const GOOD = 'Abcdefgh1 ';
