@@ -43,7 +43,8 @@ async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
   const platform = await startPlatform({ quiet: true });
-  const buildDir = path.join(ROOT, '.expo', 'e2e-web');
+  // One build folder per run, so two runs at once do not overwrite each other.
+  const buildDir = path.join(ROOT, '.expo', `e2e-web-${process.pid}`);
   const t0 = Date.now();
   await exportWeb(buildDir, appEnvFor(platform));
   console.log(`e2e: web build ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
@@ -87,6 +88,7 @@ async function main() {
   await browser.close();
   await web.close();
   await platform.close();
+  fs.rmSync(buildDir, { recursive: true, force: true });
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
