@@ -30,7 +30,7 @@ export const journeys: Journey[] = [
       const page = await t.newPage({ storage: { loggedIn: 'true', preview: 'true' } });
       await page.goto(t.baseUrl);
       await page.getByTestId('splash-logo').waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('placeholder-index_navs').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('index-nav').waitFor({ state: 'visible', timeout: 15000 });
       expect((await page.getByTestId('welcome-page').count()) === 0, 'the welcome page was shown');
       await t.shot(page, 'home-shell');
     },
