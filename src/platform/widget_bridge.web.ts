@@ -2,7 +2,7 @@
 // with ?widget=<uri> (read once, then removed from the address bar so a reload does not raise
 // the alert again); a press by calling window.__widgetClick(uri). Only the widget's own link
 // counts, as on devices.
-import { isWidgetUri, WIDGET_URI, type WidgetBridge } from './widget_bridge';
+import { isWidgetUri, WIDGET_URI, type WidgetBridge } from './widget_link';
 
 export { isWidgetUri, WIDGET_URI };
 export type { WidgetBridge };
@@ -27,6 +27,9 @@ function readLaunch(): string | null {
   return isWidgetUri(uri) ? uri : null;
 }
 
+// Read as the app starts, before anything else can rewrite the address.
+const launchAtStart = readLaunch();
+
 if (typeof window !== 'undefined') {
   (window as unknown as WidgetWindow).__widgetClick = (uri: unknown) => {
     if (!isWidgetUri(uri)) return;
@@ -47,7 +50,7 @@ export const widgetBridge: WidgetBridge = {
   async launchedFromWidget() {
     if (launchChecked) return null;
     launchChecked = true;
-    return readLaunch();
+    return launchAtStart;
   },
   widgetClicked(listener) {
     listeners.add(listener);

@@ -1,8 +1,8 @@
 // The tracking map in the web build: no map tiles, but the user's position, the lawyer's pin
 // and the decoded route drawn to scale in a plain view, with the same camera fit and camera
 // moves as the device map.
-import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { EventConnection } from '../networking/websocket';
 import type { AcceptanceData } from '../ui/panic/panic_frames';
@@ -28,6 +28,7 @@ function around(p: LatLng, span: number): Viewport {
 export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventConnection }) {
   sizeConfig();
   const state = useTrackingMap(data, channel);
+  const screenSize = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [shownView, setView] = useState<Viewport | null>(null);
   const sizeRef = useRef(size);
@@ -38,8 +39,8 @@ export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventC
   const fit = useCallback(
     (points: LatLng[], padding: number) => {
       const box = boundsFromLatLngList(points);
-      const s = sizeRef.current;
-      if (!box || !s) throw new Error('map view not laid out');
+      const s = sizeRef.current ?? screenSize;
+      if (!box) throw new Error('nothing to fit');
       const w = Math.max(1, s.width - 2 * padding);
       const h = Math.max(1, s.height - 2 * padding);
       const latSpan = Math.max(box.northeast.latitude - box.southwest.latitude, 1e-5);
@@ -55,19 +56,22 @@ export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventC
       });
       onCameraMove(centre);
     },
-    [onCameraMove],
+    [onCameraMove, screenSize],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     sizeRef.current = { width, height };
     setSize({ width, height });
-    if (!created.current) {
-      created.current = true;
-      // Like the device map, ready a tick after it is laid out.
-      setTimeout(() => onCreate({ fitToCoordinates: fit }), 0);
-    }
   };
+
+  // Like the device map, ready a tick after the map view is there.
+  useEffect(() => {
+    if (!initialPosition || created.current) return;
+    created.current = true;
+    const t = setTimeout(() => onCreate({ fitToCoordinates: fit }), 0);
+    return () => clearTimeout(t);
+  }, [initialPosition, onCreate, fit]);
 
   if (!initialPosition) {
     return (
@@ -78,9 +82,9 @@ export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventC
   }
 
   const view = shownView ?? around(initialPosition, START_SPAN);
+  const area = size ?? screenSize;
   const project = (p: LatLng) => {
-    if (!size) return null;
-    return { x: ((p.longitude - view.west) / (view.east - view.west)) * size.width, y: ((view.north - p.latitude) / (view.north - view.south)) * size.height };
+    return { x: ((p.longitude - view.west) / (view.east - view.west)) * area.width, y: ((view.north - p.latitude) / (view.north - view.south)) * area.height };
   };
 
   const segments: { key: string; left: number; top: number; length: number; angle: number }[] = [];

@@ -13,7 +13,6 @@ import { describeFailure } from '../../networking/errors';
 import { RestDataSource } from '../../networking/rest-data';
 import type { EventConnection } from '../../networking/websocket';
 import { closeAction, replaceNamed } from '../../navigation';
-import { FutureValues } from '../../bloc/future_values';
 import { Constants } from '../../utils/constant';
 import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
@@ -21,7 +20,7 @@ import { messageOf } from '../../utils/screen_error';
 import { BACKGROUND, PRIMARY } from '../../utils/theme';
 import { lawyerOf, matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type AcceptanceData, type JsonMap } from './panic_frames';
 import { holdPageArgs, pageArgs } from './panic_flow';
-import { newConnections } from './panic_services';
+import { newConnections, panicFutureValues } from './panic_services';
 import { LawyerPicture, pictureUrl } from './panic_sheet';
 import type { PanicDirectionArgs } from './panic_direction';
 
@@ -57,7 +56,7 @@ function registrationOf(data: JsonMap): Registration | null {
 export function PanicAlertSent({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
   const argsKey = (route.params as { args?: string } | undefined)?.args;
   const [args] = useState(() => pageArgs<PanicAlertSentArgs>(argsKey));
-  const futureValues = useRef(new FutureValues()).current;
+  const futureValues = useRef(panicFutureValues()).current;
   const connections = useRef(newConnections()).current;
   const channel = useRef<EventConnection | null>(null);
   const panicData = useRef<JsonMap>({});

@@ -26,9 +26,14 @@ export function voicePlatform(): VoicePlatform {
 }
 
 function devicePosition(): PositionService {
-  return configured.position ?? (require('../../platform/position') as typeof import('../../platform/position')).positionService;
+  return configured.position ?? (require('./panic_position') as typeof import('./panic_position')).positionService;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Position and address for the panic screens.
+export function panicFutureValues(): FutureValues {
+  return new FutureValues({ position: devicePosition() });
+}
 
 export function newConnections(): WebSocketConnections {
   return new WebSocketConnections(new FutureValues(), { webSocket: configured.webSocket, ...configured.eventUrls });

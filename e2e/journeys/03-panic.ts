@@ -1,0 +1,252 @@
+import type { Page } from 'playwright-core';
+
+import { expect, type Journey, type JourneyContext } from '../lib';
+
+const PASSWORD = 'Passw0rd!';
+const HERE = { latitude: 6.5244, longitude: 3.3792 };
+
+async function visible(page: Page, testID: string, timeout = 15000) {
+  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+}
+
+async function text(page: Page, value: string | RegExp, timeout = 15000) {
+  await page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).first().waitFor({ state: 'visible', timeout });
+}
+
+async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+function framesOf(t: JourneyContext, event: string): any[] {
+  return (t.platform.state.frames as { text: string }[])
+    .map((f) => {
+      try {
+        return JSON.parse(f.text);
+      } catch {
+        return null;
+      }
+    })
+    .filter((f) => f && f.event === event);
+}
+
+function lawyerGot(t: JourneyContext, event: string): any[] {
+  return t.platform.state.lawyer.received.map((r: { frame: any }) => r.frame).filter((f: any) => f && f.event === event);
+}
+
+async function until(what: string, check: () => boolean, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Sign in through the sign-in screen, skip the slides: the home shell.
+async function toShell(t: JourneyContext, email = 'client@zolvanta.test', geolocation: { latitude: number; longitude: number } | null = HERE): Promise<Page> {
+  const page = await t.newPage({ geolocation });
+  page.on('pageerror', (e) => console.log('page error:', e.message));
+  await page.goto(t.baseUrl);
+  await visible(page, 'welcome-page', 20000);
+  await page.getByTestId('welcome-sign-in').click();
+  await visible(page, 'login-screen');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await visible(page, 'slides-skip');
+  await page.getByTestId('slides-skip').click();
+  await visible(page, 'index-nav');
+  return page;
+}
+
+async function panic(page: Page, typeTestID: string) {
+  await page.getByTestId('panic-button').click();
+  await visible(page, 'panic-type-sheet');
+  await page.getByTestId(typeTestID).click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'panic: arrest alert, acceptance, tracking, messages, deactivation',
+    async run(t) {
+      await control(t, '/lawyer', { accept: true, delayMs: 1500 });
+      const page = await toShell(t);
+      await t.shot(page, 'home-shell');
+      await page.getByTestId('panic-button').click();
+      await visible(page, 'panic-type-sheet');
+      for (const s of ['Arrest', 'Crime', 'Accident', 'Medical Emergency']) await text(page, s);
+      await t.shot(page, 'type-sheet');
+      await page.getByTestId('panic-type-arrest').click();
+
+      await visible(page, 'panic-alert-sent');
+      await text(page, 'Alert Successfully Sent!');
+      await text(page, 'Getting you help');
+      await text(page, 'Quick Tips');
+      await t.shot(page, 'alert-sent');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const frame = framesOf(t, 'panic')[0];
+      expect(
+        JSON.stringify(Object.keys(frame)) === JSON.stringify(['generated_id', 'location_data', 'panic_id', 'rtcToken', 'event', 'panic_type', 'role', 'time', 'user', 'profile']),
+        `frame keys ${Object.keys(frame)}`,
+      );
+      expect(frame.panic_type === 'Arrest' && typeof frame.panic_id === 'string' && typeof frame.rtcToken === 'string', 'frame lacks the registration');
+      expect(frame.location_data.latitude === HERE.latitude && frame.location_data.longitude === HERE.longitude, `position ${JSON.stringify(frame.location_data)}`);
+      expect(!('token' in frame.user) && frame.user.panicbutton === 1, 'frame user is not the stored user without its token');
+      const initiate = t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/panic/initiate');
+      const body = JSON.parse(initiate.body);
+      expect(body.track_id === frame.generated_id && body.initiated_address.includes('Approximate position'), `initiate body ${initiate.body}`);
+
+      await visible(page, 'acceptance-sheet');
+      await text(page, 'Arrest Alert Received');
+      await text(page, 'Hi, Tunde Bakare received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
+      await t.shot(page, 'acceptance-sheet');
+      await page.getByTestId('acceptance-okay').click();
+
+      await visible(page, 'panic-direction');
+      await text(page, 'Tunde Bakare');
+      await text(page, /Next of Kin: Kemi Kin - \+2348000000099/);
+      await text(page, 'kemi@zolvanta.test');
+      await page.getByTestId('map-route-segment').first().waitFor({ state: 'attached', timeout: 15000 });
+      await visible(page, 'map-marker');
+      await t.shot(page, 'tracking');
+      const joined = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'join').map((e: any) => e.channel));
+      expect(joined.length === 1 && joined[0] === frame.panic_id, `voice joins ${JSON.stringify(joined)}`);
+
+      // One message each way.
+      await page.getByTestId('message-lawyer').click();
+      await visible(page, 'message-options');
+      await t.shot(page, 'message-options');
+      await page.getByTestId('message-option-2').click();
+      await until('the message at the lawyer', () => lawyerGot(t, 'panic-message').some((f) => f.sender === 'client'));
+      const mine = lawyerGot(t, 'panic-message').find((f) => f.sender === 'client');
+      expect(mine.generated_id === frame.generated_id && mine.client.message[0] === 'Are you still coming?', `message ${JSON.stringify(mine)}`);
+      await control(t, '/lawyer/message', { text: 'Do you need the police?' });
+      await visible(page, 'message-sheet');
+      await text(page, 'Do you need the police?');
+      await t.shot(page, 'lawyer-message');
+      await page.getByTestId('message-yes').click();
+      await until('the answer at the lawyer', () => lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client').length === 2);
+      const answer = lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client')[1];
+      expect(JSON.stringify(answer.client.message) === JSON.stringify(['Are you still coming?', 'Yes']), `answer ${JSON.stringify(answer.client)}`);
+
+      // Deactivation: the password, a reason.
+      await page.getByTestId('deactivate-button').click();
+      await visible(page, 'password-sheet');
+      await page.getByTestId('password-deactivate').click();
+      await text(page, 'Enter your password');
+      await page.getByTestId('password-input').fill(PASSWORD);
+      await t.shot(page, 'password-sheet');
+      await page.getByTestId('password-deactivate').click();
+      await visible(page, 'reason-sheet');
+      await t.shot(page, 'reason-sheet');
+      await page.getByTestId('reason-mistake').click();
+      await visible(page, 'deactivate-success');
+      await text(page, 'Successfully completed!');
+      await t.shot(page, 'deactivate-success');
+      await until('close-panic at the lawyer', () => lawyerGot(t, 'close-panic').length === 1);
+      const close = lawyerGot(t, 'close-panic')[0];
+      expect(close.generated_id === frame.generated_id && JSON.stringify(close.sender) === '["client"]', `close-panic ${JSON.stringify(close)}`);
+      const deactivate = JSON.parse(t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/panic/deactivate').body);
+      expect(deactivate.deactivated_reason === 'It was a mistake' && deactivate.panic_id === frame.panic_id, `deactivate body keys ${Object.keys(deactivate)}`);
+      await visible(page, 'index-nav', 5000);
+      expect((await page.getByTestId('panic-type-sheet').count()) === 0, 'the type sheet was left open');
+      const left = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'leave').length);
+      expect(left === 1, `voice left ${left} times`);
+      await t.shot(page, 'home-again');
+    },
+  },
+  {
+    name: 'panic: accident with an evidence photo from the web picker',
+    async run(t) {
+      const page = await toShell(t);
+      await panic(page, 'panic-type-accident');
+      await visible(page, 'accident-sheet');
+      await t.shot(page, 'accident-sheet');
+      await page.getByTestId('accident-gather-evidence').click();
+      await visible(page, 'evidence-sheet');
+      await t.shot(page, 'evidence-sheet');
+      await page.getByTestId('evidence-gallery').click();
+      await visible(page, 'note-dialog');
+      await t.shot(page, 'note-dialog');
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+      await page.getByTestId('note-close').click();
+      // A 1x1 PNG; the folder part of the name must not reach the stored name.
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+      await (await chooser).setFiles({ name: 'number-plate.png', mimeType: 'image/png', buffer: png });
+      await visible(page, 'panic-alert-sent');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const frame = framesOf(t, 'panic')[0];
+      const stored = [...t.platform.state.api.uploads.keys()] as string[];
+      expect(stored.length === 1, `uploads ${JSON.stringify(stored)}`);
+      expect(frame.panic_type === 'Accident' && frame.accidentImage === stored[0], `accidentImage ${frame.accidentImage} vs ${stored[0]}`);
+      const upload = t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/upload/certificate');
+      expect(/filename="evidence\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png"/.test(upload.body), 'upload name is not the evidence name');
+      await text(page, 'Alert Successfully Sent!');
+      await t.shot(page, 'accident-alert-sent');
+    },
+  },
+  {
+    name: 'panic: a user without panic access is told so and nothing is sent',
+    async run(t) {
+      const page = await toShell(t, 'nopanic@zolvanta.test');
+      await panic(page, 'panic-type-crime');
+      await text(page, 'You do not have access to the panic alert');
+      await t.shot(page, 'no-access');
+      await new Promise((r) => setTimeout(r, 500));
+      expect(framesOf(t, 'panic').length === 0, 'a panic frame was sent');
+      expect(!t.platform.state.requests.some((r: { path: string }) => r.path === '/v1/user/panic/initiate'), 'the alert was initiated');
+    },
+  },
+  {
+    name: 'panic: an acceptance for another alert is ignored',
+    async run(t) {
+      const page = await toShell(t);
+      await panic(page, 'panic-type-medical');
+      await text(page, 'Alert Successfully Sent!');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const frame = framesOf(t, 'panic')[0];
+      const lawyer = { user: { _id: 'l9', fullname: 'Other Lawyer', email: 'o@example.com', phone: '+1', state: 'Oyo' }, profile: { image: '' } };
+      await control(t, '/lawyer/frame', { frame: { event: 'accept-panic', generated_id: 'f0f0f0f0-0000-1000-8000-000000000000', panic_type: 'Medical Emergency', lawyer } });
+      await new Promise((r) => setTimeout(r, 1500));
+      expect((await page.getByTestId('acceptance-sheet').count()) === 0, 'another alert opened the acceptance sheet');
+      await text(page, 'Getting you help');
+      await control(t, '/lawyer/frame', { frame: { event: 'accept-panic', generated_id: frame.generated_id, panic_type: 'Medical Emergency', lawyer } });
+      await visible(page, 'acceptance-sheet');
+      await text(page, 'Medical Emergency Alert Received');
+    },
+  },
+  {
+    name: 'panic: the widget raises one "Default" alert',
+    async run(t) {
+      const page = await toShell(t);
+      await page.goto(`${t.baseUrl}/?widget=${encodeURIComponent('zolvanta://home-widget/panic')}`);
+      await visible(page, 'panic-alert-sent', 20000);
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      expect(framesOf(t, 'panic')[0].panic_type === 'Default', 'the widget alert is not of type Default');
+      await t.shot(page, 'widget-alert');
+      expect(!page.url().includes('widget='), 'the launch link stayed in the address bar');
+      // Another link is no widget; the launch is not handed out twice.
+      await page.evaluate(() => (window as any).__widgetClick('zolvanta://index_navs'));
+      await page.getByTestId('panic-alert-sent-close').click();
+      await visible(page, 'index-nav');
+      await page.reload();
+      await visible(page, 'index-nav', 20000);
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(framesOf(t, 'panic').length === 1, `${framesOf(t, 'panic').length} alerts were raised`);
+    },
+  },
+  {
+    name: 'panic: with geolocation denied the screen says so',
+    async run(t) {
+      const page = await toShell(t, 'client@zolvanta.test', null);
+      await panic(page, 'panic-type-arrest');
+      await visible(page, 'panic-alert-sent');
+      await text(page, 'Alert Not Sent');
+      await visible(page, 'panic-alert-problem');
+      const problem = await page.getByTestId('panic-alert-problem').innerText();
+      expect(/Location permissions are/.test(problem), `problem line: ${problem}`);
+      expect((await page.getByText('Getting you help').count()) === 0, 'the screen still says help is coming');
+      await t.shot(page, 'location-denied');
+    },
+  },
+];
