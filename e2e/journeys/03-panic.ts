@@ -13,6 +13,12 @@ async function text(page: Page, value: string | RegExp, timeout = 15000) {
   await page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).first().waitFor({ state: 'visible', timeout });
 }
 
+// Sheets slide in: let them settle before the picture.
+async function shot(t: JourneyContext, page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await t.shot(page, name);
+}
+
 async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
   const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return res.json();
@@ -71,18 +77,18 @@ export const journeys: Journey[] = [
     async run(t) {
       await control(t, '/lawyer', { accept: true, delayMs: 1500 });
       const page = await toShell(t);
-      await t.shot(page, 'home-shell');
+      await shot(t, page, 'home-shell');
       await page.getByTestId('panic-button').click();
       await visible(page, 'panic-type-sheet');
       for (const s of ['Arrest', 'Crime', 'Accident', 'Medical Emergency']) await text(page, s);
-      await t.shot(page, 'type-sheet');
+      await shot(t, page, 'type-sheet');
       await page.getByTestId('panic-type-arrest').click();
 
       await visible(page, 'panic-alert-sent');
       await text(page, 'Alert Successfully Sent!');
       await text(page, 'Getting you help');
       await text(page, 'Quick Tips');
-      await t.shot(page, 'alert-sent');
+      await shot(t, page, 'alert-sent');
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       const frame = framesOf(t, 'panic')[0];
       expect(
@@ -99,7 +105,7 @@ export const journeys: Journey[] = [
       await visible(page, 'acceptance-sheet');
       await text(page, 'Arrest Alert Received');
       await text(page, 'Hi, Tunde Bakare received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
-      await t.shot(page, 'acceptance-sheet');
+      await shot(t, page, 'acceptance-sheet');
       await page.getByTestId('acceptance-okay').click();
 
       await visible(page, 'panic-direction');
@@ -108,14 +114,14 @@ export const journeys: Journey[] = [
       await text(page, 'kemi@zolvanta.test');
       await page.getByTestId('map-route-segment').first().waitFor({ state: 'attached', timeout: 15000 });
       await visible(page, 'map-marker');
-      await t.shot(page, 'tracking');
+      await shot(t, page, 'tracking');
       const joined = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'join').map((e: any) => e.channel));
       expect(joined.length === 1 && joined[0] === frame.panic_id, `voice joins ${JSON.stringify(joined)}`);
 
       // One message each way.
       await page.getByTestId('message-lawyer').click();
       await visible(page, 'message-options');
-      await t.shot(page, 'message-options');
+      await shot(t, page, 'message-options');
       await page.getByTestId('message-option-2').click();
       await until('the message at the lawyer', () => lawyerGot(t, 'panic-message').some((f) => f.sender === 'client'));
       const mine = lawyerGot(t, 'panic-message').find((f) => f.sender === 'client');
@@ -123,7 +129,7 @@ export const journeys: Journey[] = [
       await control(t, '/lawyer/message', { text: 'Do you need the police?' });
       await visible(page, 'message-sheet');
       await text(page, 'Do you need the police?');
-      await t.shot(page, 'lawyer-message');
+      await shot(t, page, 'lawyer-message');
       await page.getByTestId('message-yes').click();
       await until('the answer at the lawyer', () => lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client').length === 2);
       const answer = lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client')[1];
@@ -135,14 +141,14 @@ export const journeys: Journey[] = [
       await page.getByTestId('password-deactivate').click();
       await text(page, 'Enter your password');
       await page.getByTestId('password-input').fill(PASSWORD);
-      await t.shot(page, 'password-sheet');
+      await shot(t, page, 'password-sheet');
       await page.getByTestId('password-deactivate').click();
       await visible(page, 'reason-sheet');
-      await t.shot(page, 'reason-sheet');
+      await shot(t, page, 'reason-sheet');
       await page.getByTestId('reason-mistake').click();
       await visible(page, 'deactivate-success');
       await text(page, 'Successfully completed!');
-      await t.shot(page, 'deactivate-success');
+      await shot(t, page, 'deactivate-success');
       await until('close-panic at the lawyer', () => lawyerGot(t, 'close-panic').length === 1);
       const close = lawyerGot(t, 'close-panic')[0];
       expect(close.generated_id === frame.generated_id && JSON.stringify(close.sender) === '["client"]', `close-panic ${JSON.stringify(close)}`);
@@ -152,7 +158,7 @@ export const journeys: Journey[] = [
       expect((await page.getByTestId('panic-type-sheet').count()) === 0, 'the type sheet was left open');
       const left = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'leave').length);
       expect(left === 1, `voice left ${left} times`);
-      await t.shot(page, 'home-again');
+      await shot(t, page, 'home-again');
     },
   },
   {
@@ -161,13 +167,13 @@ export const journeys: Journey[] = [
       const page = await toShell(t);
       await panic(page, 'panic-type-accident');
       await visible(page, 'accident-sheet');
-      await t.shot(page, 'accident-sheet');
+      await shot(t, page, 'accident-sheet');
       await page.getByTestId('accident-gather-evidence').click();
       await visible(page, 'evidence-sheet');
-      await t.shot(page, 'evidence-sheet');
+      await shot(t, page, 'evidence-sheet');
       await page.getByTestId('evidence-gallery').click();
       await visible(page, 'note-dialog');
-      await t.shot(page, 'note-dialog');
+      await shot(t, page, 'note-dialog');
       const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
       await page.getByTestId('note-close').click();
       // A 1x1 PNG; the folder part of the name must not reach the stored name.
@@ -182,7 +188,7 @@ export const journeys: Journey[] = [
       const upload = t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/upload/certificate');
       expect(/filename="evidence\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png"/.test(upload.body), 'upload name is not the evidence name');
       await text(page, 'Alert Successfully Sent!');
-      await t.shot(page, 'accident-alert-sent');
+      await shot(t, page, 'accident-alert-sent');
     },
   },
   {
@@ -191,7 +197,7 @@ export const journeys: Journey[] = [
       const page = await toShell(t, 'nopanic@zolvanta.test');
       await panic(page, 'panic-type-crime');
       await text(page, 'You do not have access to the panic alert');
-      await t.shot(page, 'no-access');
+      await shot(t, page, 'no-access');
       await new Promise((r) => setTimeout(r, 500));
       expect(framesOf(t, 'panic').length === 0, 'a panic frame was sent');
       expect(!t.platform.state.requests.some((r: { path: string }) => r.path === '/v1/user/panic/initiate'), 'the alert was initiated');
@@ -223,7 +229,7 @@ export const journeys: Journey[] = [
       await visible(page, 'panic-alert-sent', 20000);
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       expect(framesOf(t, 'panic')[0].panic_type === 'Default', 'the widget alert is not of type Default');
-      await t.shot(page, 'widget-alert');
+      await shot(t, page, 'widget-alert');
       expect(!page.url().includes('widget='), 'the launch link stayed in the address bar');
       // Another link is no widget; the launch is not handed out twice.
       await page.evaluate(() => (window as any).__widgetClick('zolvanta://index_navs'));
@@ -246,7 +252,7 @@ export const journeys: Journey[] = [
       const problem = await page.getByTestId('panic-alert-problem').innerText();
       expect(/Location permissions are/.test(problem), `problem line: ${problem}`);
       expect((await page.getByText('Getting you help').count()) === 0, 'the screen still says help is coming');
-      await t.shot(page, 'location-denied');
+      await shot(t, page, 'location-denied');
     },
   },
 ];
