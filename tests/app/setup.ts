@@ -49,6 +49,7 @@ jest.mock('react-native-maps', () => {
     }, []);
     return React.createElement(View, { testID: props.testID ?? 'map-view' }, props.children);
   });
+  MapView.displayName = 'MapView';
   const Marker = (props: any) => React.createElement(View, { testID: 'map-marker', accessibilityLabel: props.title });
   const Polyline = (props: any) => React.createElement(View, { testID: 'map-polyline', accessibilityLabel: String(props.coordinates?.length ?? 0) });
   return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', __calls: calls };
