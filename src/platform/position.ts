@@ -2,27 +2,10 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+import { permissionOf, type PositionService } from './position_types';
 
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
-
-export interface PositionService {
-  isLocationServiceEnabled(): Promise<boolean>;
-  openLocationSettings(): Promise<void>;
-  checkPermission(): Promise<LocationPermission>;
-  requestPermission(): Promise<LocationPermission>;
-  getCurrentPosition(): Promise<DevicePosition>;
-}
-
-// "Undetermined" still lets us ask, so it counts as denied; a refusal that can no longer be
-// asked again is denied for ever.
-export function permissionOf(response: { status: string; canAskAgain: boolean }): LocationPermission {
-  if (response.status === 'granted') return 'whileInUse';
-  return response.canAskAgain ? 'denied' : 'deniedForever';
-}
+export type { DevicePosition, LocationPermission, PositionService } from './position_types';
+export { permissionOf };
 
 export const positionService: PositionService = {
   isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),

@@ -1,9 +1,9 @@
 // Web build: expo-location answers from the browser's geolocation; there is no system
 // settings page to open.
 import * as Location from 'expo-location';
-import { permissionOf, type PositionService } from './position';
+import { permissionOf, type PositionService } from './position_types';
 
-export type { DevicePosition, LocationPermission, PositionService } from './position';
+export type { DevicePosition, LocationPermission, PositionService } from './position_types';
 export { permissionOf };
 
 export const positionService: PositionService = {

@@ -26,7 +26,7 @@ export function voicePlatform(): VoicePlatform {
 }
 
 function devicePosition(): PositionService {
-  return configured.position ?? (require('./panic_position') as typeof import('./panic_position')).positionService;
+  return configured.position ?? (require('../../platform/position') as typeof import('../../platform/position')).positionService;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
