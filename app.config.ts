@@ -1,4 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+const storeId = process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta';
+const mapsKey = process.env.EXPO_PUBLIC_MAPS_API_KEY || undefined;
+
+// Android 11+ answers "cannot open" for dialer and mail links unless the app declares them.
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (c) => {
+    const manifest = c.modResults.manifest as any;
+    const intents = ['tel', 'mailto'].map((scheme) => ({
+      action: [{ $: { 'android:name': scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.SENDTO' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return c;
+  });
 
 const config: ExpoConfig = {
   name: 'ZOLVANTA',
@@ -10,16 +26,42 @@ const config: ExpoConfig = {
   scheme: 'zolvanta',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
+    bundleIdentifier: storeId,
+    config: mapsKey ? { googleMapsApiKey: mapsKey } : undefined,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+      LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      NSMicrophoneUsageDescription: 'ZOLVANTA uses the microphone for the voice channel of a panic alert.',
     },
   },
   android: {
-    package: process.env.EXPO_PUBLIC_STORE_ID || 'com.example.zolvanta',
+    package: storeId,
+    config: mapsKey ? { googleMaps: { apiKey: mapsKey } } : undefined,
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO', 'CAMERA'],
   },
   web: { bundler: 'metro', output: 'single', name: 'ZOLVANTA' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }]],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'ZOLVANTA sends your location with a panic alert so that help can find you.',
+        locationAlwaysAndWhenInUsePermission: 'ZOLVANTA keeps sharing your location with the responding lawyer during a panic alert.',
+        isAndroidBackgroundLocationEnabled: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ZOLVANTA lets you attach a photo as evidence or as your profile picture.',
+        cameraPermission: 'ZOLVANTA lets you take a photo as evidence for an accident alert.',
+      },
+    ],
+    withLinkQueries as any,
+  ],
   extra: {},
 };
 
