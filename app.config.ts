@@ -12,7 +12,9 @@ const withLinkQueries: ConfigPlugin = (cfg) =>
       action: [{ $: { 'android:name': scheme === 'tel' ? 'android.intent.action.DIAL' : 'android.intent.action.SENDTO' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
-    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    const queries = manifest.queries?.[0] ?? {};
+    queries.intent = [...(queries.intent ?? []), ...intents];
+    manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];
     return c;
   });
 
