@@ -63,6 +63,12 @@ function date(row: SqlRow, column: string): DateTime {
   return DateTime.parse(String(row[column] ?? ''));
 }
 
+interface SessionWrite {
+  token: string;
+  previous: string | null;
+  writeToken(): Promise<void>;
+}
+
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
   private static setup: DatabaseSetup | undefined;
@@ -128,21 +134,30 @@ export class DatabaseHelper {
 
   // Delete and insert in one transaction, and the token written inside it: a failure at any
   // step leaves the previous session whole.
-  async saveUser(user: User): Promise<number> {
+  saveUser(user: User): Promise<number> {
+    return this.writeSession(user, async (tx, session) => {
+      await tx.run(`DELETE FROM ${this.tableName}`);
+      const placeholders = COLUMNS.map(() => '?').join(',');
+      const result = await tx.run(`INSERT INTO ${this.tableName} (${COLUMNS.join(',')}) VALUES (${placeholders})`, rowValues(user));
+      await session.writeToken();
+      return result.lastInsertRowId;
+    });
+  }
+
+  // The rows and the token change together: if the transaction fails once the token is
+  // written, the previous token is put back.
+  private async writeSession<T>(user: User, work: (tx: SqlExecutor, session: SessionWrite) => Promise<T>): Promise<T> {
     const token = user.token;
     if (!token) throw new MissingTokenError();
     const db = await this.db;
     const previous = await this.secrets.getItem(TOKEN_KEY);
     let tokenWritten = false;
+    const writeToken = async () => {
+      await this.secrets.setItem(TOKEN_KEY, token);
+      tokenWritten = true;
+    };
     try {
-      return await db.transaction(async (tx) => {
-        await tx.run(`DELETE FROM ${this.tableName}`);
-        const placeholders = COLUMNS.map(() => '?').join(',');
-        const result = await tx.run(`INSERT INTO ${this.tableName} (${COLUMNS.join(',')}) VALUES (${placeholders})`, rowValues(user));
-        await this.secrets.setItem(TOKEN_KEY, token);
-        tokenWritten = true;
-        return result.lastInsertRowId;
-      });
+      return await db.transaction((tx) => work(tx, { token, previous, writeToken }));
     } catch (e) {
       if (tokenWritten) await this.restoreToken(previous);
       throw e;
@@ -182,27 +197,14 @@ export class DatabaseHelper {
     );
   }
 
-  async updateUser(user: User): Promise<number> {
-    const token = user.token;
-    if (!token) throw new MissingTokenError();
-    const db = await this.db;
-    const previous = await this.secrets.getItem(TOKEN_KEY);
-    let tokenWritten = false;
-    try {
-      return await db.transaction(async (tx) => {
-        const set = COLUMNS.map((c) => `${c} = ?`).join(', ');
-        const result = await tx.run(`UPDATE ${this.tableName} SET ${set}`, rowValues(user));
-        // No row, no session: a token alone must not appear.
-        if (result.changes > 0 && token !== previous) {
-          await this.secrets.setItem(TOKEN_KEY, token);
-          tokenWritten = true;
-        }
-        return result.changes;
-      });
-    } catch (e) {
-      if (tokenWritten) await this.restoreToken(previous);
-      throw e;
-    }
+  updateUser(user: User): Promise<number> {
+    return this.writeSession(user, async (tx, session) => {
+      const set = COLUMNS.map((c) => `${c} = ?`).join(', ');
+      const result = await tx.run(`UPDATE ${this.tableName} SET ${set}`, rowValues(user));
+      // No row, no session: a token alone must not appear.
+      if (result.changes > 0 && session.token !== session.previous) await session.writeToken();
+      return result.changes;
+    });
   }
 
   async deleteUsers(): Promise<number> {
