@@ -1,12 +1,11 @@
 // The REST operations of the user's matters and the lawyer and law-firm listings.
-import { FutureValues } from '../bloc/future_values';
-import { Config } from '../config';
+import type { FutureValues } from '../bloc/future_values';
 import { LawFirmListings, LawyerListings, MyMatters, type MyCreateMatter } from '../model/matters_model';
 import { readObj, readObjList } from '../model/reader';
-import { ErrorHandler } from './error-handler';
+import type { ErrorHandler } from './error-handler';
 import { MessageError } from './errors';
-import { NetworkHelper, type Headers, type JsonMap } from './network-util';
-import { NO_USER_LOGGED_IN, checkEnvelope, msgOf, type DataSourceOptions } from './rest-data';
+import type { Headers, JsonMap, NetworkHelper } from './network-util';
+import { NO_USER_LOGGED_IN, checkEnvelope, dataSourceParts, msgOf, type DataSourceOptions } from './rest-data';
 
 export class MattersDataSource {
   readonly futureValues: FutureValues;
@@ -15,10 +14,11 @@ export class MattersDataSource {
   private readonly baseUrl: string;
 
   constructor(options: DataSourceOptions = {}) {
-    this.futureValues = options.futureValues ?? new FutureValues({ apiBaseUrl: options.baseUrl });
-    this.errorHandler = options.errorHandler ?? new ErrorHandler();
-    this.networkHelper = new NetworkHelper();
-    this.baseUrl = options.baseUrl ?? this.futureValues.apiBaseUrl ?? Config.apiBaseUrl;
+    const parts = dataSourceParts(options);
+    this.futureValues = parts.futureValues;
+    this.errorHandler = parts.errorHandler;
+    this.networkHelper = parts.networkHelper;
+    this.baseUrl = parts.baseUrl;
   }
 
   private async authHeader(): Promise<Headers> {

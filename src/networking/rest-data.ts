@@ -20,6 +20,26 @@ export interface DataSourceOptions {
   errorHandler?: ErrorHandler;
 }
 
+export interface DataSourceParts {
+  futureValues: FutureValues;
+  errorHandler: ErrorHandler;
+  networkHelper: NetworkHelper;
+  baseUrl: string;
+}
+
+// The parts a data source was given, the rest made fresh. A function, not a base class: the
+// data sources and future_values import each other, and a class to extend would not yet exist
+// for whichever of them loads first.
+export function dataSourceParts(options: DataSourceOptions): DataSourceParts {
+  const futureValues = options.futureValues ?? new FutureValues({ apiBaseUrl: options.baseUrl });
+  return {
+    futureValues,
+    errorHandler: options.errorHandler ?? new ErrorHandler(),
+    networkHelper: new NetworkHelper(),
+    baseUrl: options.baseUrl ?? futureValues.apiBaseUrl ?? Config.apiBaseUrl,
+  };
+}
+
 // Degrees as the panic calls carry them.
 export interface LocationMap {
   latitude?: number | null;
@@ -67,10 +87,11 @@ export class RestDataSource {
   private readonly baseUrl: string;
 
   constructor(options: DataSourceOptions = {}) {
-    this.futureValues = options.futureValues ?? new FutureValues({ apiBaseUrl: options.baseUrl });
-    this.errorHandler = options.errorHandler ?? new ErrorHandler();
-    this.networkHelper = new NetworkHelper();
-    this.baseUrl = options.baseUrl ?? this.futureValues.apiBaseUrl ?? Config.apiBaseUrl;
+    const parts = dataSourceParts(options);
+    this.futureValues = parts.futureValues;
+    this.errorHandler = parts.errorHandler;
+    this.networkHelper = parts.networkHelper;
+    this.baseUrl = parts.baseUrl;
   }
 
   private url(path: string): string {
