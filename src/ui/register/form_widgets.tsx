@@ -1,8 +1,23 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { CURSOR_COLOR } from '../../utils/theme';
 
 /** True while the component is mounted; checked after every wait. */
 export function useMounted(): React.MutableRefObject<boolean> {
@@ -39,6 +54,66 @@ export function CloseButton({ onPress, testID = 'close' }: { onPress: () => void
   );
 }
 
+/** The logo and the welcome lines above the sign-in and sign-up forms. */
+export function BrandIntro() {
+  return (
+    <View style={styles.center}>
+      <Image source={require('../../../assets/zolvanta_logo.png')} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.intro}>{' Get legal assistance in a second and \n keep track of your matter in real time. \n Stay safe with ZOLVANTA.'}</Text>
+    </View>
+  );
+}
+
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+type FormInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
+
+/** A text field with the app's cursor and selection colour. */
+export function FormInput(props: FormInputProps) {
+  return <TextInput {...props} cursorColor={CURSOR_COLOR} selectionColor={CURSOR_COLOR} />;
+}
+
+/** A secret field with its eye control beside it; `slashed` is how the eye is drawn. */
+export function PasswordField({
+  toggleTestID,
+  slashed,
+  onToggle,
+  ...input
+}: FormInputProps & { toggleTestID: string; slashed: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.passwordRow}>
+      <FormInput autoCapitalize="none" autoCorrect={false} {...input} />
+      <EyeIcon testID={toggleTestID} slashed={slashed} onPress={onToggle} />
+    </View>
+  );
+}
+
+/** The line under a form that leads to the other of sign-in and sign-up. */
+export function SwitchAccountLink({
+  testID,
+  onPress,
+  question,
+  action,
+  questionStyle,
+}: {
+  testID: string;
+  onPress: () => void;
+  question: string;
+  action: string;
+  questionStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable testID={testID} style={styles.switchLine} onPress={onPress}>
+      <Text style={questionStyle}>
+        {question}
+        <Text style={styles.switchLink}>{action}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
 export function FieldError({ message, testID }: { message: string | null | undefined; testID?: string }) {
   if (!message) return null;
   return (
@@ -69,6 +144,13 @@ export function ProgressOverlay({ visible, veil = false, testID = 'progress-over
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  center: { alignItems: 'center' },
+  logo: { width: 33.28, height: 35 },
+  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 400) },
+  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  switchLine: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
+  switchLink: { color: '#1A2C56', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 12, ...font('Raleway', 400) },
   eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },

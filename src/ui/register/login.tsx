@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FutureValues } from '../../bloc/future_values';
 import { DatabaseHelper } from '../../database/user_db_helper';
@@ -15,9 +15,9 @@ import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../utils/theme';
+import { BACKGROUND } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
-import { DismissKeyboard, EyeIcon, FieldError, useMounted } from './form_widgets';
+import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink, useMounted } from './form_widgets';
 
 export const FORGOT_PASSWORD_PAGE = 'forgot_password_page';
 
@@ -153,8 +153,8 @@ export function Login() {
   function buildSignIn() {
     return (
       <View style={styles.form}>
-        <Text style={styles.label}>Email Address</Text>
-        <TextInput
+        <FieldLabel>Email Address</FieldLabel>
+        <FormInput
           testID="login-email"
           style={styles.input}
           value={email}
@@ -166,32 +166,26 @@ export function Login() {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => passwordRef.current?.focus()}
-          cursorColor={CURSOR_COLOR}
-          selectionColor={CURSOR_COLOR}
         />
         <FieldError message={errors.email} testID="login-email-error" />
         <View style={styles.passwordLabelRow}>
-          <Text style={styles.label}>Password</Text>
+          <FieldLabel>Password</FieldLabel>
           <Pressable testID="login-forgot-password" onPress={onForgotPassword} hitSlop={6}>
             <Text style={styles.forgot}>Forgot password</Text>
           </Pressable>
         </View>
-        <View style={styles.passwordRow}>
-          <TextInput
-            ref={passwordRef}
-            testID="login-password"
-            style={[styles.input, styles.flex]}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
-          />
-          <EyeIcon testID="login-password-toggle" slashed={passwordHidden} onPress={toggleLogin} />
-        </View>
+        <PasswordField
+          ref={passwordRef}
+          testID="login-password"
+          style={[styles.input, styles.flex]}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={passwordHidden}
+          returnKeyType="done"
+          toggleTestID="login-password-toggle"
+          slashed={passwordHidden}
+          onToggle={toggleLogin}
+        />
         <FieldError message={errors.password} testID="login-password-error" />
       </View>
     );
@@ -206,10 +200,7 @@ export function Login() {
       pointerEvents={busy ? 'none' : 'auto'}
     >
       <DismissKeyboard>
-        <View style={styles.center}>
-          <Image source={require('../../../assets/zolvanta_logo.png')} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.intro}>{' Get legal assistance in a second and \n keep track of your matter in real time. \n Stay safe with ZOLVANTA.'}</Text>
-        </View>
+        <BrandIntro />
         {buildSignIn()}
         <View style={styles.buttonGap} />
         <Button
@@ -217,12 +208,13 @@ export function Login() {
           onPressed={onSignIn}
           child={busy ? <ActivityIndicator testID="login-busy" color="#FFFFFF" /> : <Text style={styles.buttonText}>Sign in</Text>}
         />
-        <Pressable testID="login-sign-up" style={styles.signUpLine} onPress={() => pushNamed(navigation, 'sign_up_page')}>
-          <Text style={styles.noAccount}>
-            {"Don't have an account?"}
-            <Text style={styles.signUpLink}> Sign Up</Text>
-          </Text>
-        </Pressable>
+        <SwitchAccountLink
+          testID="login-sign-up"
+          onPress={() => pushNamed(navigation, 'sign_up_page')}
+          question={"Don't have an account?"}
+          action=" Sign Up"
+          questionStyle={styles.noAccount}
+        />
       </DismissKeyboard>
     </ScrollView>
   );
@@ -231,19 +223,12 @@ export function Login() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 66, paddingBottom: 30 },
-  center: { alignItems: 'center' },
-  logo: { width: 33.28, height: 35 },
-  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 400) },
   form: { marginTop: 30 },
-  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
   passwordLabelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   forgot: { marginBottom: 6, fontSize: 13.25, color: '#999999', textDecorationLine: 'underline', ...font('Raleway', 400) },
   input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 14, ...font('Raleway', 400) },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   buttonGap: { height: 30 },
   buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  signUpLine: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
   noAccount: { color: '#999999', fontSize: 14, ...font('Raleway', 400) },
-  signUpLink: { color: '#1A2C56', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
 });

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CreateUser } from '../../model/user_model';
 import { pushNamed } from '../../navigation';
 import { Constants } from '../../utils/constant';
 import { font } from '../../utils/fonts';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../utils/theme';
+import { BACKGROUND } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
-import { DismissKeyboard, EyeIcon, FieldError } from './form_widgets';
+import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink } from './form_widgets';
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from './password_rules';
 import { INITIAL_COUNTRY, PhoneInput, phoneReport, reformatFor, type PhoneNumber } from './phone_input';
 import { holdRecord, releaseRecords } from './wizard';
@@ -111,15 +111,12 @@ export function SignUp() {
   return (
     <ScrollView testID="sign-up-page" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <DismissKeyboard>
-        <View style={styles.center}>
-          <Image source={require('../../../assets/zolvanta_logo.png')} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.intro}>{' Get legal assistance in a second and \n keep track of your matter in real time. \n Stay safe with ZOLVANTA.'}</Text>
-        </View>
+        <BrandIntro />
 
-        <Text style={styles.label}>Name</Text>
+        <FieldLabel>Name</FieldLabel>
         <View style={styles.nameRow}>
           <View style={{ width: nameWidth }}>
-            <TextInput
+            <FormInput
               testID="signup-first-name"
               style={[styles.input, hintSize(firstName)]}
               value={firstName}
@@ -128,13 +125,11 @@ export function SignUp() {
               placeholderTextColor="#8B9EB4"
               returnKeyType="next"
               onSubmitEditing={() => lastNameRef.current?.focus()}
-              cursorColor={CURSOR_COLOR}
-              selectionColor={CURSOR_COLOR}
             />
             <FieldError message={errors.firstName} testID="signup-first-name-error" />
           </View>
           <View style={{ width: nameWidth }}>
-            <TextInput
+            <FormInput
               ref={lastNameRef}
               testID="signup-last-name"
               style={[styles.input, hintSize(lastName)]}
@@ -144,15 +139,13 @@ export function SignUp() {
               placeholderTextColor="#8B9EB4"
               returnKeyType="next"
               onSubmitEditing={() => emailRef.current?.focus()}
-              cursorColor={CURSOR_COLOR}
-              selectionColor={CURSOR_COLOR}
             />
             <FieldError message={errors.lastName} testID="signup-last-name-error" />
           </View>
         </View>
 
-        <Text style={styles.label}>Email Address</Text>
-        <TextInput
+        <FieldLabel>Email Address</FieldLabel>
+        <FormInput
           ref={emailRef}
           testID="signup-email"
           style={[styles.input, hintSize(email)]}
@@ -164,12 +157,10 @@ export function SignUp() {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={() => phoneRef.current?.focus()}
-          cursorColor={CURSOR_COLOR}
-          selectionColor={CURSOR_COLOR}
         />
         <FieldError message={errors.email} testID="signup-email-error" />
 
-        <Text style={styles.label}>Phone number</Text>
+        <FieldLabel>Phone number</FieldLabel>
         <PhoneInput
           testID="signup-phone"
           inputRef={phoneRef}
@@ -184,43 +175,35 @@ export function SignUp() {
         />
         <FieldError message={errors.phone} testID="signup-phone-error" />
 
-        <Text style={styles.label}>Password</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            ref={passwordRef}
-            testID="signup-password"
-            style={[styles.input, styles.flex, hintSize(passwordText)]}
-            value={passwordText}
-            onChangeText={setPasswordText}
-            secureTextEntry={obscurePassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
-          />
-          <EyeIcon testID="signup-password-toggle" slashed={!obscurePassword} onPress={togglePassLogin} />
-        </View>
+        <FieldLabel>Password</FieldLabel>
+        <PasswordField
+          ref={passwordRef}
+          testID="signup-password"
+          style={[styles.input, styles.flex, hintSize(passwordText)]}
+          value={passwordText}
+          onChangeText={setPasswordText}
+          secureTextEntry={obscurePassword}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          toggleTestID="signup-password-toggle"
+          slashed={!obscurePassword}
+          onToggle={togglePassLogin}
+        />
         <FieldError message={errors.password} testID="signup-password-error" />
 
-        <Text style={styles.label}>Confirm Password</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            ref={confirmRef}
-            testID="signup-confirm-password"
-            style={[styles.input, styles.flex, hintSize(confirmPassword)]}
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            secureTextEntry={obscureConfirmPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
-          />
-          <EyeIcon testID="signup-confirm-toggle" slashed={!obscureConfirmPassword} onPress={toggleConfirmPassLogin} />
-        </View>
+        <FieldLabel>Confirm Password</FieldLabel>
+        <PasswordField
+          ref={confirmRef}
+          testID="signup-confirm-password"
+          style={[styles.input, styles.flex, hintSize(confirmPassword)]}
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          secureTextEntry={obscureConfirmPassword}
+          returnKeyType="done"
+          toggleTestID="signup-confirm-toggle"
+          slashed={!obscureConfirmPassword}
+          onToggle={toggleConfirmPassLogin}
+        />
         <FieldError message={errors.confirmPassword} testID="signup-confirm-password-error" />
 
         <PasswordStrength rules={rules} screenWidth={screenWidth} />
@@ -233,12 +216,13 @@ export function SignUp() {
           child={<Text style={styles.buttonText}>Sign up</Text>}
         />
 
-        <Pressable testID="signup-sign-in" style={styles.signInLine} onPress={() => pushNamed(navigation, 'login_screen')}>
-          <Text style={styles.already}>
-            {'Already have an account? '}
-            <Text style={styles.signInLink}>Sign In</Text>
-          </Text>
-        </Pressable>
+        <SwitchAccountLink
+          testID="signup-sign-in"
+          onPress={() => pushNamed(navigation, 'login_screen')}
+          question="Already have an account? "
+          action="Sign In"
+          questionStyle={styles.already}
+        />
       </DismissKeyboard>
     </ScrollView>
   );
@@ -247,19 +231,12 @@ export function SignUp() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   content: { paddingHorizontal: 15, paddingTop: 66, paddingBottom: 30 },
-  center: { alignItems: 'center' },
-  logo: { width: 33.28, height: 35 },
-  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 400) },
-  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between' },
   input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 12, ...font('Raleway', 400) },
   inputText: { color: '#1C2D55', fontSize: 12, ...font('Raleway', 400) },
   phoneHintSize: { fontSize: 12 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   buttonGap: { height: 23 },
   buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  signInLine: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
   already: { color: '#999999', fontSize: 15, textAlign: 'center', ...font('Raleway', 400) },
-  signInLink: { color: '#1A2C56', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
 });

@@ -10,8 +10,8 @@ import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
 import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../../utils/theme';
-import { CloseButton, DismissKeyboard, EyeIcon, FieldError, useMounted } from '../form_widgets';
+import { BACKGROUND } from '../../../utils/theme';
+import { CloseButton, DismissKeyboard, FieldError, FieldLabel, PasswordField, useMounted } from '../form_widgets';
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from '../password_rules';
 
 export interface ResetPasswordParams {
@@ -88,45 +88,37 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
   function buildResetPassword() {
     return (
       <View style={styles.form}>
-        <Text style={styles.label}>Password</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            testID="reset-password"
-            style={[styles.input, styles.flex]}
-            value={currentPassword}
-            onChangeText={setCurrentPassword}
-            placeholder="Enter new Password"
-            placeholderTextColor="#8B9EB4"
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmRef.current?.focus()}
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
-          />
-          <EyeIcon testID="reset-password-toggle" slashed={passwordHidden} onPress={toggleLogin} />
-        </View>
+        <FieldLabel>Password</FieldLabel>
+        <PasswordField
+          testID="reset-password"
+          style={[styles.input, styles.flex]}
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          placeholder="Enter new Password"
+          placeholderTextColor="#8B9EB4"
+          secureTextEntry={passwordHidden}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          toggleTestID="reset-password-toggle"
+          slashed={passwordHidden}
+          onToggle={toggleLogin}
+        />
         <FieldError message={errors.password} testID="reset-password-error" />
-        <Text style={styles.label}>Confirm Password</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            ref={confirmRef}
-            testID="reset-confirm"
-            style={[styles.input, styles.flex]}
-            value={confirm}
-            onChangeText={setConfirm}
-            placeholder="Confirm Password"
-            placeholderTextColor="#8B9EB4"
-            secureTextEntry={confirmHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
-          />
-          <EyeIcon testID="reset-confirm-toggle" slashed={confirmHidden} onPress={toggleConfirmPassLogin} />
-        </View>
+        <FieldLabel>Confirm Password</FieldLabel>
+        <PasswordField
+          ref={confirmRef}
+          testID="reset-confirm"
+          style={[styles.input, styles.flex]}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder="Confirm Password"
+          placeholderTextColor="#8B9EB4"
+          secureTextEntry={confirmHidden}
+          returnKeyType="done"
+          toggleTestID="reset-confirm-toggle"
+          slashed={confirmHidden}
+          onToggle={toggleConfirmPassLogin}
+        />
         <FieldError message={errors.confirm} testID="reset-confirm-error" />
         <PasswordStrength rules={rules} screenWidth={screenWidth} />
       </View>
@@ -159,9 +151,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 40, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
   line: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#1C2D55', ...font('Raleway', 500) },
   form: { marginTop: 30 },
-  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
   input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 14, ...font('Raleway', 400) },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
   done: { marginTop: 23, height: 45, alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   doneText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
