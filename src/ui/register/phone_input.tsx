@@ -4,8 +4,8 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { font } from '../../utils/fonts';
-import { CURSOR_COLOR } from '../../utils/theme';
 import { COUNTRY_ROWS } from './country_names';
+import { FormInput } from './form_widgets';
 
 export const INITIAL_COUNTRY = 'NG';
 export const PHONE_MAX_LENGTH = 15;
@@ -114,7 +114,7 @@ export function PhoneInput({ value, isoCode, onChangeText, onCountryChange, hint
         <Text style={styles.dial}>{country.dialCode}</Text>
         <MaterialIcons name="arrow-drop-down" size={18} color="#828282" />
       </Pressable>
-      <TextInput
+      <FormInput
         ref={inputRef}
         testID={`${testID}-input`}
         style={[styles.input, inputStyle]}
@@ -126,8 +126,6 @@ export function PhoneInput({ value, isoCode, onChangeText, onCountryChange, hint
         inputMode="tel"
         returnKeyType="next"
         onSubmitEditing={onSubmitEditing}
-        cursorColor={CURSOR_COLOR}
-        selectionColor={CURSOR_COLOR}
       />
       <CountrySheet
         visible={open}
@@ -149,7 +147,7 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} testID={`${testID}-sheet-barrier`}>
         <Pressable style={styles.sheet} onPress={() => undefined} testID={`${testID}-sheet`}>
-          <TextInput
+          <FormInput
             testID={`${testID}-search`}
             style={styles.search}
             value={query}
@@ -157,8 +155,6 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
             placeholder="Search by country name or dial code"
             placeholderTextColor="#8B9EB4"
             autoCorrect={false}
-            cursorColor={CURSOR_COLOR}
-            selectionColor={CURSOR_COLOR}
           />
           <FlatList
             data={shown}
