@@ -17,6 +17,23 @@ export async function startLocalPlatform(): Promise<Platform> {
   return startPlatform({ quiet: true });
 }
 
+// One platform for the whole test file, reset before every test; whatever a test put in
+// `opened` is closed after it.
+export function platformPerFile(opened: { close(): Promise<void> }[]): { platform: Platform } {
+  const env = {} as { platform: Platform };
+  beforeAll(async () => {
+    env.platform = await startLocalPlatform();
+  });
+  afterAll(async () => {
+    await env.platform.close();
+  });
+  beforeEach(() => env.platform.reset());
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close()));
+  });
+  return env;
+}
+
 export const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
 export async function waitFor<T>(probe: () => T | Promise<T>, what: string, timeoutMs = 3000): Promise<NonNullable<T>> {

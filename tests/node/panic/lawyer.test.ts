@@ -1,27 +1,16 @@
 // The scriptable lawyer of the local platform, driven over real sockets the way the app talks.
 import { EventConnection } from '../../../src/networking/websocket';
 import { matchAcceptance, matchLawyerMessage, matchTrackLawyer } from '../../../src/ui/panic/panic_frames';
-import { NodeWebSocket, Platform, control, sleep, startLocalPlatform, waitFor } from './helpers';
+import { NodeWebSocket, control, platformPerFile, sleep, waitFor } from './helpers';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
 
-let platform: Platform;
 const conns: EventConnection[] = [];
+const env = platformPerFile(conns);
 
-beforeAll(async () => {
-  platform = await startLocalPlatform();
-});
-afterAll(async () => {
-  await platform.close();
-});
-beforeEach(() => platform.reset());
-afterEach(async () => {
-  await Promise.all(conns.splice(0).map((c) => c.close()));
-});
-
-function appConnection(url = platform.urls.event) {
+function appConnection(url = env.platform.urls.event) {
   const conn = new EventConnection(url, NodeWebSocket);
   conns.push(conn);
   const texts: string[] = [];
@@ -48,7 +37,7 @@ const acceptances = (texts: string[]) => texts.map((t) => JSON.parse(t)).filter(
 
 describe('the scriptable lawyer', () => {
   it('accepts a panic with the same generated_id after the set delay', async () => {
-    await control(platform, 'POST', '/lawyer', { accept: true, delayMs: 300, lawyer: { user: { fullname: 'Ngozi Eze' } } });
+    await control(env.platform, 'POST', '/lawyer', { accept: true, delayMs: 300, lawyer: { user: { fullname: 'Ngozi Eze' } } });
     const { conn, texts } = appConnection();
     const sentAt = Date.now();
     conn.send(panic());
@@ -74,7 +63,7 @@ describe('the scriptable lawyer', () => {
   });
 
   it('ignores every frame that is not a new panic with an id, and records all it receives', async () => {
-    await control(platform, 'POST', '/lawyer', { accept: true });
+    await control(env.platform, 'POST', '/lawyer', { accept: true });
     const { conn, texts } = appConnection();
     const sent = [
       panic({ generated_id: undefined, location_data: undefined }),
@@ -88,7 +77,7 @@ describe('the scriptable lawyer', () => {
     await waitFor(() => acceptances(texts).length === 1, 'one acceptance');
     await sleep(100);
     expect(acceptances(texts)).toHaveLength(1);
-    const received = (await control(platform, 'GET', '/lawyer/received')).json as { port: string; text: string; frame: unknown }[];
+    const received = (await control(env.platform, 'GET', '/lawyer/received')).json as { port: string; text: string; frame: unknown }[];
     expect(received.map((r) => r.text)).toEqual(sent);
     expect(received[3].frame).toBeNull();
   });
@@ -96,15 +85,15 @@ describe('the scriptable lawyer', () => {
   it('does not accept until it is armed', async () => {
     const { conn, texts } = appConnection();
     conn.send(panic());
-    await waitFor(async () => (await control(platform, 'GET', '/lawyer/received')).json.length === 1, 'the panic received');
+    await waitFor(async () => (await control(env.platform, 'GET', '/lawyer/received')).json.length === 1, 'the panic received');
     await sleep(100);
     expect(texts).toEqual([]);
   });
 
   it('answers on the port the panic came in on', async () => {
-    await control(platform, 'POST', '/lawyer', { accept: true });
+    await control(env.platform, 'POST', '/lawyer', { accept: true });
     const primary = appConnection();
-    const secondary = appConnection(platform.urls.eventSecondary);
+    const secondary = appConnection(env.platform.urls.eventSecondary);
     secondary.conn.send(panic());
     await waitFor(() => acceptances(secondary.texts).length === 1, 'the acceptance on the second port');
     await sleep(50);
@@ -112,19 +101,19 @@ describe('the scriptable lawyer', () => {
   });
 
   it('sends messages and track prompts of the accepted alert as the lawyer', async () => {
-    expect((await control(platform, 'POST', '/lawyer/message', { text: 'early' })).status).toBe(409);
-    await control(platform, 'POST', '/lawyer', { accept: true });
+    expect((await control(env.platform, 'POST', '/lawyer/message', { text: 'early' })).status).toBe(409);
+    await control(env.platform, 'POST', '/lawyer', { accept: true });
     const { conn, texts } = appConnection();
     conn.send(panic());
     const acceptance = JSON.parse(await waitFor(() => texts.find((t) => matchAcceptance(t, ID)), 'the acceptance'));
 
-    await control(platform, 'POST', '/lawyer/message', { text: 'On my way' });
-    const reply = await control(platform, 'POST', '/lawyer/message', { text: 'Do you need the police?' });
+    await control(env.platform, 'POST', '/lawyer/message', { text: 'On my way' });
+    const reply = await control(env.platform, 'POST', '/lawyer/message', { text: 'Do you need the police?' });
     expect(reply.json.frame).toMatchObject({ sender: 'lawyer', generated_id: ID, panic_type: 'Arrest', lawyer: { message: ['On my way', 'Do you need the police?'] } });
     await waitFor(() => texts.some((t) => matchLawyerMessage(t, acceptance)?.text === 'Do you need the police?'), 'the second message');
 
-    expect((await control(platform, 'POST', '/lawyer/track', { lat: 'north', lng: 3 })).status).toBe(400);
-    await control(platform, 'POST', '/lawyer/track', { lat: 6.46, lng: 3.39 });
+    expect((await control(env.platform, 'POST', '/lawyer/track', { lat: 'north', lng: 3 })).status).toBe(400);
+    await control(env.platform, 'POST', '/lawyer/track', { lat: 6.46, lng: 3.39 });
     await waitFor(() => texts.some((t) => matchTrackLawyer(t, acceptance)), 'the track prompt');
   });
 });

@@ -8,25 +8,14 @@ import {
   type CurrentUserSource,
   type WebSocketConstructor,
 } from '../../../src/networking/websocket';
-import { NodeWebSocket, Platform, deadPort, framesOf, observer, sleep, startLocalPlatform, waitFor } from './helpers';
+import { NodeWebSocket, deadPort, framesOf, observer, platformPerFile, sleep, startLocalPlatform, waitFor } from './helpers';
 
 // Babel turns the EXPO_PUBLIC_ settings into an import of this ES module, which the Node
 // project does not transform; its whole content is this one line.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-let platform: Platform;
 const opened: EventConnection[] = [];
-
-beforeAll(async () => {
-  platform = await startLocalPlatform();
-});
-afterAll(async () => {
-  await platform.close();
-});
-beforeEach(() => platform.reset());
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close()));
-});
+const env = platformPerFile(opened);
 
 function track<T extends EventConnection>(c: T): T {
   opened.push(c);
@@ -45,13 +34,13 @@ class TrackedWebSocket extends WebSocket {
 }
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.terminate();
-  await waitFor(() => platform.events.primary.connectionCount() + platform.events.secondary.connectionCount() === 0, 'no open connections');
+  await waitFor(() => env.platform.events.primary.connectionCount() + env.platform.events.secondary.connectionCount() === 0, 'no open connections');
 });
 
 function connections(futureValues = currentUser): WebSocketConnections {
   return new WebSocketConnections(futureValues, {
-    baseUrl: platform.urls.event,
-    secondaryUrl: platform.urls.eventSecondary,
+    baseUrl: env.platform.urls.event,
+    secondaryUrl: env.platform.urls.eventSecondary,
     webSocket: TrackedWebSocket as unknown as WebSocketConstructor,
   });
 }
@@ -68,13 +57,13 @@ function collect(conn: EventConnection) {
 
 describe('EventConnection', () => {
   it('queues frames sent while connecting and sends them in order once open', async () => {
-    const conn = track(new EventConnection(platform.urls.event, NodeWebSocket));
+    const conn = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
     expect(conn.isOpen).toBe(false);
     conn.send('one');
     conn.send('two');
     conn.send('three');
     const frames = await waitFor(async () => {
-      const f = await framesOf(platform);
+      const f = await framesOf(env.platform);
       return f.length === 3 ? f : null;
     }, 'three frames');
     expect(frames.map((f) => [f.port, f.text])).toEqual([
@@ -85,7 +74,7 @@ describe('EventConnection', () => {
   });
 
   it('hands every text frame to every listener until it unsubscribes; a throwing listener harms no other', async () => {
-    const conn = track(new EventConnection(platform.urls.event, NodeWebSocket));
+    const conn = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
     const first: string[] = [];
     const second: string[] = [];
     conn.listen({
@@ -95,8 +84,8 @@ describe('EventConnection', () => {
     });
     const stopFirst = conn.listen({ onMessage: (t) => first.push(t) });
     conn.listen({ onMessage: (t) => second.push(t) });
-    await waitFor(() => platform.events.primary.connectionCount() === 1 && conn.isOpen, 'open');
-    const peer = await observer(platform.urls.event);
+    await waitFor(() => env.platform.events.primary.connectionCount() === 1 && conn.isOpen, 'open');
+    const peer = await observer(env.platform.urls.event);
     peer.send('a');
     await waitFor(() => second.length === 1, 'a');
     stopFirst();
@@ -127,15 +116,15 @@ describe('EventConnection', () => {
   });
 
   it('closes an open connection, and a close while connecting sends the queue first', async () => {
-    const early = new EventConnection(platform.urls.event, NodeWebSocket);
+    const early = new EventConnection(env.platform.urls.event, NodeWebSocket);
     early.send('handed over');
     const got = collect(early);
     await early.close();
     expect(early.isClosed).toBe(true);
     expect(got.done).toBe(1);
     expect(got.errors).toEqual([]);
-    expect((await framesOf(platform)).map((f) => f.text)).toEqual(['handed over']);
-    await waitFor(() => platform.events.primary.connectionCount() === 0, 'server side closed');
+    expect((await framesOf(env.platform)).map((f) => f.text)).toEqual(['handed over']);
+    await waitFor(() => env.platform.events.primary.connectionCount() === 0, 'server side closed');
     await expect(early.close()).resolves.toBeUndefined();
   });
 
@@ -157,8 +146,8 @@ describe('WebSocketConnections', () => {
     const b = c.getLawyerChannelName();
     expect(a).not.toBe(b);
     expect(c.channel).toBeNull();
-    await waitFor(() => platform.events.primary.connectionCount() === 2, 'two primary connections');
-    expect(platform.events.secondary.connectionCount()).toBe(0);
+    await waitFor(() => env.platform.events.primary.connectionCount() === 2, 'two primary connections');
+    expect(env.platform.events.secondary.connectionCount()).toBe(0);
   });
 
   it('stores the connection of a send without channel and hands it out; every such send opens a new one', async () => {
@@ -169,7 +158,7 @@ describe('WebSocketConnections', () => {
     c.sendLawyerMessage({ event: 'panic', n: 2 });
     expect(c.channel).not.toBe(first);
     const frames = await waitFor(async () => {
-      const f = await framesOf(platform);
+      const f = await framesOf(env.platform);
       return f.length === 2 ? f : null;
     }, 'both frames');
     expect(frames.every((f) => f.port === 'primary')).toBe(true);
@@ -178,12 +167,12 @@ describe('WebSocketConnections', () => {
 
   it('sends on the given connection and leaves the stored one alone', async () => {
     const c = connections();
-    const given = track(new EventConnection(platform.urls.event, NodeWebSocket));
+    const given = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
     const text = c.sendLawyerMessage({ event: 'panic-message', sender: 'client' }, { channel: given });
     expect(text).toBe('{"event":"panic-message","sender":"client"}');
     expect(c.channel).toBeNull();
-    await waitFor(async () => (await framesOf(platform)).some((f) => f.text === text), 'the frame');
-    expect(platform.events.primary.connectionCount()).toBe(1);
+    await waitFor(async () => (await framesOf(env.platform)).some((f) => f.text === text), 'the frame');
+    expect(env.platform.events.primary.connectionCount()).toBe(1);
   });
 
   it('connects the lawyer connection to the second server only, after reading the user', async () => {
@@ -191,11 +180,11 @@ describe('WebSocketConnections', () => {
     await c.openLawyerConnection();
     const lawyer = c.channel!;
     expect(lawyer).not.toBeNull();
-    await waitFor(() => platform.events.secondary.connectionCount() === 1, 'secondary connection');
-    expect(platform.events.primary.connectionCount()).toBe(0);
+    await waitFor(() => env.platform.events.secondary.connectionCount() === 1, 'secondary connection');
+    expect(env.platform.events.primary.connectionCount()).toBe(0);
     c.sendLawyerMessage({ event: 'track-lawyer' }, { channel: lawyer });
     const frames = await waitFor(async () => {
-      const f = await framesOf(platform);
+      const f = await framesOf(env.platform);
       return f.length === 1 ? f : null;
     }, 'the frame');
     expect(frames[0].port).toBe('secondary');
@@ -210,7 +199,7 @@ describe('WebSocketConnections', () => {
     await expect(c.openLawyerConnection()).resolves.toBeUndefined();
     expect(c.channel).toBeNull();
     await sleep(50);
-    expect(platform.events.secondary.connectionCount()).toBe(0);
+    expect(env.platform.events.secondary.connectionCount()).toBe(0);
   });
 
   it('lets the lawyer connection replace one stored by a send made during the user read', async () => {
@@ -222,7 +211,7 @@ describe('WebSocketConnections', () => {
     release();
     await opening;
     expect(c.channel).not.toBe(sentOn);
-    await waitFor(async () => (await framesOf(platform)).length === 1, 'the panic frame');
+    await waitFor(async () => (await framesOf(env.platform)).length === 1, 'the panic frame');
   });
 
   it('closes the stored connection but keeps it; a later send opens a new one', async () => {
@@ -235,7 +224,7 @@ describe('WebSocketConnections', () => {
     expect(c.getLawyerChannelName()).toBe(stored);
     c.sendLawyerMessage({ event: 'panic-message' });
     expect(c.channel).not.toBe(stored);
-    await waitFor(async () => (await framesOf(platform)).length === 2, 'both frames went out');
+    await waitFor(async () => (await framesOf(env.platform)).length === 2, 'both frames went out');
   });
 
   it('fails a frame that JSON cannot hold and sends nothing, with the new connection already stored', async () => {
@@ -243,7 +232,7 @@ describe('WebSocketConnections', () => {
     expect(() => c.sendLawyerMessage({ event: 'track-lawyer', lastPosition: { longitude: NaN, latitude: 1 } })).toThrow(FrameEncodingError);
     expect(c.channel).not.toBeNull();
     await sleep(50);
-    expect(await framesOf(platform)).toEqual([]);
+    expect(await framesOf(env.platform)).toEqual([]);
   });
 });
 
