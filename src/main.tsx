@@ -1,7 +1,6 @@
 import 'react-native-get-random-values';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import React from 'react';
@@ -13,7 +12,7 @@ import { FilePart } from './networking/network-util';
 import { fileReader } from './platform/file_reader';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { lockPortrait } from './platform/orientation';
-import { PAGE_TABLE, ROUTE_TABLE } from './routes';
+import { PAGE_TABLE, Stack, stackScreens } from './routes';
 import { ToastHost } from './utils/constant';
 import { FONT_MAP } from './utils/fonts';
 import { appTheme } from './utils/theme';
@@ -22,8 +21,6 @@ export const APP_TITLE = 'ZOLVANTA';
 export const APP_LOCALE = 'en-US';
 
 FilePart.installReader(fileReader);
-
-const Stack = createNativeStackNavigator();
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 
@@ -36,12 +33,7 @@ export function MyApp() {
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
-            ))}
-            {Object.entries(PAGE_TABLE).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
+            {stackScreens(ROUTE_NAMES)}
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { IndexNav } from './ui/index_bottom_navs';
@@ -64,3 +65,21 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   panic_alert_sent_page: PanicAlertSent,
   panic_direction_page: PanicDirection,
 };
+
+export const Stack = createNativeStackNavigator();
+
+export interface StackScreenChoices {
+  // What a route shows; its table screen unless a test stands something in for it.
+  component?: (name: RouteName) => ComponentType<any>;
+  // Given, every screen gets this for its initial params, undefined included.
+  initialParams?: (name: string) => object | undefined;
+}
+
+// The screens of the stack: the given routes, then every page.
+export function stackScreens(routes: readonly RouteName[], { component = (name) => ROUTE_TABLE[name], initialParams }: StackScreenChoices = {}) {
+  const params = (name: string) => (initialParams ? { initialParams: initialParams(name) } : {});
+  return [
+    ...routes.map((name) => <Stack.Screen key={name} name={name} component={component(name)} {...params(name)} />),
+    ...Object.entries(PAGE_TABLE).map(([name, page]) => <Stack.Screen key={name} name={name} component={page} {...params(name)} />),
+  ];
+}

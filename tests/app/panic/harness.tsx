@@ -1,37 +1,24 @@
 // The panic screens under the real navigator, against the local platform over real HTTP and
 // WebSocket, with the device services (position, address, voice) replaced at the platform seam.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
 import { FutureValues } from '../../../src/bloc/future_values';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
-import { navigationRef, registerPageName, type RouteName } from '../../../src/navigation';
+import type { RouteName } from '../../../src/navigation';
 import { GoogleMapServices } from '../../../src/networking/google_maps_request';
 import { RestDataSource } from '../../../src/networking/rest-data';
 import type { VoiceEngine, VoicePlatform } from '../../../src/networking/stream-audio';
 import type { WebSocketConstructor } from '../../../src/networking/websocket';
 import type { Geocoder, Placemark } from '../../../src/platform/geocoder';
 import type { DevicePosition, LocationPermission, PositionService } from '../../../src/platform/position';
-import { PAGE_TABLE, ROUTE_TABLE } from '../../../src/routes';
+import { stackScreens } from '../../../src/routes';
 import { configurePanicServices } from '../../../src/ui/panic/panic_services';
-import { ToastHost } from '../../../src/utils/constant';
 import { resetInitialPositionForTests } from '../../../src/utils/tracking_map_state';
+import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
 
-const { startPlatform } = require('../../../local-platform');
-
-export const PASSWORD = 'Passw0rd!';
-
-export interface Platform {
-  urls: Record<string, string>;
-  state: any;
-  reset(): void;
-  close(): Promise<void>;
-}
+export { control, PASSWORD, routeNames };
 
 export class FakePosition implements PositionService {
   enabled = true;
@@ -104,14 +91,8 @@ export interface Env {
 // One platform per test file; fresh fakes and a fresh session store for every test.
 export function setUpPanicEnv(): Env {
   const env = {} as Env;
-  beforeAll(async () => {
-    env.platform = await startPlatform({ quiet: true });
-  });
-  afterAll(async () => {
-    await env.platform.close();
-  });
+  platformPerFile(env);
   beforeEach(() => {
-    env.platform.reset();
     env.position = new FakePosition();
     env.geocoder = new FakeGeocoder();
     env.voice = new FakeVoice();
@@ -142,11 +123,6 @@ export async function signIn(email = 'client@zolvanta.test'): Promise<void> {
   await new DatabaseHelper().saveUser(user);
 }
 
-export async function control(platform: Platform, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
 // Frames the app sent, decoded, oldest first.
 export function framesSent(platform: Platform, event?: string): any[] {
   return (platform.state.frames as { text: string }[])
@@ -160,31 +136,10 @@ export function framesSent(platform: Platform, event?: string): any[] {
     .filter((f) => f && (event === undefined || f.event === event));
 }
 
-const Stack = createNativeStackNavigator();
 const ROUTES: RouteName[] = ['index_navs', 'deactivate_success', 'welcomepage'];
 
 export function renderApp() {
-  for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
-  const { SafeAreaProvider } = require('react-native-safe-area-context');
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="index_navs" screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={ROUTE_TABLE[name]} />
-          ))}
-          {Object.entries(PAGE_TABLE).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
-}
-
-export function routeNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  return renderStack('index_navs', { headerShown: false }, stackScreens(ROUTES));
 }
 
 // PANIC, "Arrest", the lawyer accepts, "Okay": the tracking screen.
