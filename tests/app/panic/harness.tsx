@@ -15,6 +15,7 @@ import type { Geocoder, Placemark } from '../../../src/platform/geocoder';
 import type { DevicePosition, LocationPermission, PositionService } from '../../../src/platform/position';
 import { stackScreens } from '../../../src/routes';
 import { configurePanicServices } from '../../../src/ui/panic/panic_services';
+import { Constants } from '../../../src/utils/constant';
 import { resetInitialPositionForTests } from '../../../src/utils/tracking_map_state';
 import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
 
@@ -140,6 +141,16 @@ const ROUTES: RouteName[] = ['index_navs', 'deactivate_success', 'welcomepage'];
 
 export function renderApp() {
   return renderStack('index_navs', { headerShown: false }, stackScreens(ROUTES));
+}
+
+// The error toasts of the current test, in order.
+export function shownErrors(): string[] {
+  const errors: string[] = [];
+  beforeEach(() => {
+    errors.length = 0;
+    jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
+  });
+  return errors;
 }
 
 // PANIC, "Arrest", the lawyer accepts, "Okay": the tracking screen.

@@ -2,20 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../src/navigation';
 import { urlLauncher } from '../../../src/platform/url_launcher';
-import { Constants } from '../../../src/utils/constant';
-import { control, framesSent, PASSWORD, routeNames, setUpPanicEnv, toTracking } from './harness';
+import { control, framesSent, PASSWORD, routeNames, setUpPanicEnv, shownErrors, toTracking } from './harness';
 
 jest.mock('../../../src/platform/widget_bridge', () => ({
   widgetBridge: { setAppGroup: async () => true, launchedFromWidget: async () => null, widgetClicked: () => () => undefined },
 }));
 
 const env = setUpPanicEnv();
-let errors: string[] = [];
-
-beforeEach(() => {
-  errors = [];
-  jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
-});
+const errors = shownErrors();
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
