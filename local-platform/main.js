@@ -2,13 +2,17 @@
 // Starts the local platform on fixed ports (or those given in the environment).
 const { startPlatform } = require('./index');
 
-async function run() {
-  const p = await startPlatform({
+function startOnFixedPorts() {
+  return startPlatform({
     apiPort: Number(process.env.LP_API_PORT || 8700),
     eventPort: Number(process.env.LP_EVENT_PORT || 8701),
     eventSecondaryPort: Number(process.env.LP_EVENT_SECONDARY_PORT || 8702),
     controlPort: Number(process.env.LP_CONTROL_PORT || 8703),
   });
+}
+
+async function run() {
+  const p = await startOnFixedPorts();
   console.log(`local platform: api ${p.urls.api}, events ${p.urls.event} ${p.urls.eventSecondary}, control ${p.urls.control}`);
   const stop = () => p.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
@@ -17,4 +21,4 @@ async function run() {
 }
 
 if (require.main === module) run();
-module.exports = { run };
+module.exports = { run, startOnFixedPorts };

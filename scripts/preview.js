@@ -1,17 +1,13 @@
 'use strict';
 // The preview: the local platform on fixed ports and the web build of the app pointed at it.
 const path = require('path');
-const { startPlatform, appEnvFor } = require('../local-platform');
+const { appEnvFor } = require('../local-platform');
+const { startOnFixedPorts } = require('../local-platform/main');
 const { exportWeb } = require('./web-build');
 const { serveStatic } = require('./static-server');
 
 async function main() {
-  const platform = await startPlatform({
-    apiPort: Number(process.env.LP_API_PORT || 8700),
-    eventPort: Number(process.env.LP_EVENT_PORT || 8701),
-    eventSecondaryPort: Number(process.env.LP_EVENT_SECONDARY_PORT || 8702),
-    controlPort: Number(process.env.LP_CONTROL_PORT || 8703),
-  });
+  const platform = await startOnFixedPorts();
   console.log(`local platform: api ${platform.urls.api}, events ${platform.urls.event} and ${platform.urls.eventSecondary}, control ${platform.urls.control}`);
   console.log('building the web app...');
   const out = path.join(__dirname, '..', '.expo', 'preview-web');
