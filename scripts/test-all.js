@@ -1,5 +1,6 @@
 'use strict';
-// Every test layer in turn: type check, lint, both Jest projects, the browser journeys.
+// Every test layer in turn: type check, lint, the Android and iOS bundles, both Jest
+// projects, the browser journeys.
 // The last line is the totals of all layers: "N passed, N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -20,8 +21,8 @@ function run(label, cmd, args, env = {}) {
   return { code: r.status === null ? 1 : r.status, out, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 
-function check(label, cmd, args) {
-  const r = run(label, cmd, args);
+function check(label, cmd, args, env = {}) {
+  const r = run(label, cmd, args, env);
   if (r.code === 0) {
     passed += 1;
     console.log(`${label}: ok (${r.seconds} s)`);
@@ -35,6 +36,11 @@ function check(label, cmd, args) {
 
 check('type check', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// The phone builds: a fault that only the native bundles meet (a web-only import, a missing
+// native stand-in) fails here.
+const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-export-'));
+check('phone bundles (android, ios)', process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut, '--clear'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
+fs.rmSync(phoneOut, { recursive: true, force: true });
 
 // Jest: read the counts from its JSON report, not from its own summary.
 const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'report.json');

@@ -13,8 +13,8 @@ import { fileReader } from './platform/file_reader';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { PAGE_TABLE, Stack, stackScreens } from './routes';
-import { ToastHost } from './utils/constant';
 import { FONT_MAP } from './utils/fonts';
+import { OverlayHost } from './utils/overlay';
 import { appTheme } from './utils/theme';
 
 export const APP_TITLE = 'ZOLVANTA';
@@ -36,7 +36,7 @@ export function MyApp() {
             {stackScreens(ROUTE_NAMES)}
           </Stack.Navigator>
         </NavigationContainer>
-        <ToastHost />
+        <OverlayHost />
       </View>
     </SafeAreaProvider>
   );

@@ -19,6 +19,7 @@ import { PANIC_ALERT_PAGE, SelectPath } from './ui/register/select_path';
 import { SELECT_PATH_PAGE, SignUp } from './ui/register/signup';
 import { Sliders } from './ui/register/sliders';
 import { TermsAndC } from './ui/register/terms_and_condition';
+import { ScreenBoundary } from './utils/screen_boundary';
 
 // The screen each named route builds. Routes whose screens are still to come open a page
 // that names itself.
@@ -75,11 +76,33 @@ export interface StackScreenChoices {
   initialParams?: (name: string) => object | undefined;
 }
 
+interface ScreenProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+}
+
+// Every screen renders inside a boundary of its own: a screen that fails to render says so
+// and offers the way back, and the rest of the stack keeps working.
+const bounded = new WeakMap<ComponentType<any>, ComponentType<any>>();
+function boundedScreen(Screen: ComponentType<any>): ComponentType<any> {
+  let wrapped = bounded.get(Screen);
+  if (!wrapped) {
+    const Bounded = (props: ScreenProps) => (
+      <ScreenBoundary onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+    Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
+    bounded.set(Screen, Bounded);
+    wrapped = Bounded;
+  }
+  return wrapped;
+}
+
 // The screens of the stack: the given routes, then every page.
 export function stackScreens(routes: readonly RouteName[], { component = (name) => ROUTE_TABLE[name], initialParams }: StackScreenChoices = {}) {
   const params = (name: string) => (initialParams ? { initialParams: initialParams(name) } : {});
   return [
-    ...routes.map((name) => <Stack.Screen key={name} name={name} component={component(name)} {...params(name)} />),
-    ...Object.entries(PAGE_TABLE).map(([name, page]) => <Stack.Screen key={name} name={name} component={page} {...params(name)} />),
+    ...routes.map((name) => <Stack.Screen key={name} name={name} component={boundedScreen(component(name))} {...params(name)} />),
+    ...Object.entries(PAGE_TABLE).map(([name, page]) => <Stack.Screen key={name} name={name} component={boundedScreen(page)} {...params(name)} />),
   ];
 }

@@ -1,4 +1,4 @@
-import { expect, type Journey } from '../lib';
+import { expect, shown, shownText, type Journey } from '../lib';
 
 export const journeys: Journey[] = [
   {
@@ -7,21 +7,20 @@ export const journeys: Journey[] = [
       const page = await t.newPage();
       const started = Date.now();
       await page.goto(t.baseUrl);
-      const logo = page.getByTestId('splash-logo');
-      await logo.waitFor({ state: 'visible', timeout: 15000 });
+      const logo = await shown(page, 'splash-logo');
       const box = await logo.boundingBox();
       expect(box && Math.round(box.width) === 106 && Math.round(box.height) === 97, `logo box is ${JSON.stringify(box)}`);
       await t.shot(page, 'splash');
-      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 15000 });
+      await shown(page, 'welcome-page', 15000);
       // The splash waits a second before it goes on.
       expect(Date.now() - started >= 1000, 'the welcome page came before the 1-second wait');
       for (const text of ['Welcome to ZOLVANTA', "Don't Panic! Just ZOLVANTA", 'Get Started', 'Sign in']) {
-        await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+        await shownText(page, text, 5000);
       }
       expect((await page.title()) === 'ZOLVANTA', `title is ${await page.title()}`);
       await t.shot(page, 'welcome');
       await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 5000 });
+      await shown(page, 'login-screen', 5000);
     },
   },
   {
@@ -29,8 +28,8 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await t.newPage({ storage: { loggedIn: 'true', preview: 'true' } });
       await page.goto(t.baseUrl);
-      await page.getByTestId('splash-logo').waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('index-nav').waitFor({ state: 'visible', timeout: 15000 });
+      await shown(page, 'splash-logo', 15000);
+      await shown(page, 'index-nav', 15000);
       expect((await page.getByTestId('welcome-page').count()) === 0, 'the welcome page was shown');
       await t.shot(page, 'home-shell');
     },
@@ -40,7 +39,7 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await t.newPage({ storage: { loggedIn: 'true' } });
       await page.goto(t.baseUrl);
-      await page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 15000 });
+      await shown(page, 'welcome-page', 15000);
     },
   },
 ];

@@ -1,28 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { expect, type Journey, type JourneyContext } from '../lib';
+import { expect, shown, shownText, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
-
-async function visible(page: Page, testID: string, timeout = 10000) {
-  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
-}
-
-async function text(page: Page, value: string, timeout = 10000) {
-  await page.getByText(value, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
 
 async function openWelcome(t: JourneyContext): Promise<Page> {
   const page = await t.newPage();
   await page.goto(t.baseUrl);
-  await visible(page, 'welcome-page', 20000);
+  await shown(page, 'welcome-page', 20000);
   return page;
 }
 
 async function openLogin(t: JourneyContext): Promise<Page> {
   const page = await openWelcome(t);
   await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'login-screen');
+  await shown(page, 'login-screen');
   return page;
 }
 
@@ -47,8 +39,8 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await openWelcome(t);
       await page.getByTestId('welcome-get-started').click();
-      await visible(page, 'sign-up-page');
-      for (const s of ['Name', 'Email Address', 'Phone number', 'Password', 'Confirm Password', 'Sign up', 'Sign In']) await text(page, s);
+      await shown(page, 'sign-up-page');
+      for (const s of ['Name', 'Email Address', 'Phone number', 'Password', 'Confirm Password', 'Sign up', 'Sign In']) await shownText(page, s);
       await t.shot(page, 'sign-up-empty');
 
       // A tap with the rules unmet does nothing at all: no validator text.
@@ -59,40 +51,40 @@ export const journeys: Journey[] = [
       await page.getByTestId('signup-last-name').fill(' obi  ');
       await page.getByTestId('signup-email').fill(' Ada.New@Example.COM ');
       await page.getByTestId('signup-phone-input').pressSequentially('08031234567');
-      const shown = await page.getByTestId('signup-phone-input').inputValue();
-      expect(shown === '0803 123 4567', `phone formatted as ${JSON.stringify(shown)}`);
+      const formatted = await page.getByTestId('signup-phone-input').inputValue();
+      expect(formatted === '0803 123 4567', `phone formatted as ${JSON.stringify(formatted)}`);
       await page.getByTestId('signup-password').fill('Abcdefg1');
       expect((await page.getByTestId('strength-segment').count()) === 2, 'eight characters should meet two rules');
       await page.getByTestId('signup-password').fill('Abcdefgh1 ');
       expect((await page.getByTestId('strength-segment').count()) === 3, 'all three rules should be met');
       await page.getByTestId('signup-confirm-password').fill('Abcdefgh1');
       await page.getByTestId('signup-submit').click();
-      await text(page, 'Password Mismatch');
+      await shownText(page, 'Password Mismatch');
       await page.getByTestId('signup-confirm-password').fill('Abcdefgh1 ');
       await t.shot(page, 'sign-up-filled');
 
       // The country list: searchable by name, dial code or three-letter code.
       await page.getByTestId('signup-phone-country').click();
-      await visible(page, 'signup-phone-search');
+      await shown(page, 'signup-phone-search');
       await page.getByTestId('signup-phone-search').fill('gha');
-      await visible(page, 'signup-phone-country-GH');
+      await shown(page, 'signup-phone-country-GH');
       await t.shot(page, 'country-sheet');
       await page.getByTestId('signup-phone-sheet-barrier').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('signup-phone-search').waitFor({ state: 'hidden' });
 
       await page.getByTestId('signup-submit').click();
-      await visible(page, 'select-path-page');
-      await text(page, 'Which of these best describes you?');
+      await shown(page, 'select-path-page');
+      await shownText(page, 'Which of these best describes you?');
       expect((await page.getByTestId('select-path-forward').count()) === 0, 'forward button before a role was picked');
       await t.shot(page, 'role-choice');
       await page.getByTestId('select-path-role').click();
       await page.getByTestId('select-path-role-item-Law Student').click();
       await page.getByTestId('select-path-forward').click();
 
-      await visible(page, 'next-of-kin-page');
-      await text(page, 'Panic Alerts');
+      await shown(page, 'next-of-kin-page');
+      await shownText(page, 'Panic Alerts');
       await page.getByTestId('kin-submit').click();
-      for (const m of ['Enter name of next of kin', 'Enter next of kin phone number', 'Enter email', 'Enter relationship']) await text(page, m);
+      for (const m of ['Enter name of next of kin', 'Enter next of kin phone number', 'Enter email', 'Enter relationship']) await shownText(page, m);
       await page.getByTestId('kin-name').fill('amaka okafor');
       await page.getByTestId('kin-phone').fill('+2348030000001');
       await page.getByTestId('kin-email').fill(' Kin@Example.COM');
@@ -100,20 +92,20 @@ export const journeys: Journey[] = [
       await t.shot(page, 'next-of-kin');
       await page.getByTestId('kin-submit').click();
 
-      await visible(page, 'terms-page');
-      await text(page, 'Please accept the Terms of Use and Privacy Policy');
+      await shown(page, 'terms-page');
+      await shownText(page, 'Please accept the Terms of Use and Privacy Policy');
       expect((await page.getByTestId('terms-accept').count()) === 0, 'Accept shown before the panel was opened');
       await t.shot(page, 'terms');
       await page.getByTestId('terms-tab-privacy').click();
-      await visible(page, 'privacy-text');
+      await shown(page, 'privacy-text');
       await t.shot(page, 'privacy');
       await page.getByTestId('terms-panel').click({ position: { x: 20, y: 10 } });
-      await text(page, 'I have read the Terms of Use and Privacy Policy');
+      await shownText(page, 'I have read the Terms of Use and Privacy Policy');
       await t.shot(page, 'terms-accepting');
       expect(requestsTo(t, '/v1/user/register').length === 0, 'something was sent before Accept');
       await page.getByTestId('terms-accept').click();
 
-      await visible(page, 'sliders-7', 15000);
+      await shown(page, 'sliders-7', 15000);
       const sent = requestsTo(t, '/v1/user/register');
       expect(sent.length === 1, `${sent.length} registrations sent`);
       const body = JSON.parse(sent[0].body);
@@ -137,15 +129,15 @@ export const journeys: Journey[] = [
       };
       expect(JSON.stringify(body) === JSON.stringify(expected), `registration body ${sent[0].body}`);
 
-      await text(page, 'Send Panic Alerts');
+      await shownText(page, 'Send Panic Alerts');
       expect((await page.getByTestId('slide-dot').count()) + 1 === 7, 'seven dots for a law student');
       await t.shot(page, 'slides-first');
       for (let i = 0; i < 6; i++) await page.getByTestId('slides-next').click();
-      await text(page, 'Panic Button Widget');
-      await text(page, 'Got it');
+      await shownText(page, 'Panic Button Widget');
+      await shownText(page, 'Got it');
       await t.shot(page, 'slides-last');
       await page.getByTestId('slides-next').click();
-      await visible(page, 'index-nav');
+      await shown(page, 'index-nav');
       const preview = await page.evaluate(() => localStorage.getItem('preview'));
       expect(preview === 'true', `preview stored as ${preview}`);
       await t.shot(page, 'home-shell');
@@ -156,26 +148,26 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await openLogin(t);
       await page.getByTestId('login-submit').click();
-      await text(page, 'Enter your email address');
-      await text(page, 'Enter your password');
+      await shownText(page, 'Enter your email address');
+      await shownText(page, 'Enter your password');
       await t.shot(page, 'sign-in-empty');
       await signIn(page, '  Client@Zolvanta.TEST ', PASSWORD);
-      await visible(page, 'sliders-6', 15000);
+      await shown(page, 'sliders-6', 15000);
       const login = requestsTo(t, '/v1/user/login');
       expect(login.length === 1 && login[0].body === JSON.stringify({ email: 'client@zolvanta.test', password: PASSWORD }), `sign-in body ${login[0]?.body}`);
       expect((await page.evaluate(() => localStorage.getItem('loggedIn'))) === 'true', 'loggedIn not stored');
       await t.shot(page, 'client-slides');
       await page.getByTestId('slides-skip').click();
-      await visible(page, 'index-nav');
+      await shown(page, 'index-nav');
 
       const lawyer = await openLogin(t);
       await signIn(lawyer, 'lawyer@zolvanta.test', PASSWORD);
-      await text(lawyer, 'Please use the Zolvanta for Laweyrs');
+      await shownText(lawyer, 'Please use the Zolvanta for Laweyrs');
       await t.shot(lawyer, 'lawyer-refused');
       expect((await lawyer.getByTestId('login-password').inputValue()) === '', 'password kept after a refusal');
       expect((await lawyer.getByTestId('login-email').inputValue()) === 'lawyer@zolvanta.test', 'e-mail lost after a refusal');
       expect((await lawyer.evaluate(() => localStorage.getItem('loggedIn'))) === null, 'a refused sign-in wrote loggedIn');
-      await visible(lawyer, 'login-screen');
+      await shown(lawyer, 'login-screen');
     },
   },
   {
@@ -183,36 +175,36 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await openLogin(t);
       await page.getByTestId('login-forgot-password').click();
-      await text(page, 'Please enter a valid email');
+      await shownText(page, 'Please enter a valid email');
       await page.getByTestId('login-email').fill(' Student@Zolvanta.TEST');
       await page.getByTestId('login-forgot-password').click();
-      await visible(page, 'forgot-password-page');
-      await text(page, 'Enter the verification code sent to\n(student@zolvanta.test)');
+      await shown(page, 'forgot-password-page');
+      await shownText(page, 'Enter the verification code sent to\n(student@zolvanta.test)');
       const { code } = await controlGet(t, '/last-code?email=student@zolvanta.test');
       expect(typeof code === 'string' && /^\d{4}$/.test(code), `code ${code}`);
       await t.shot(page, 'code-entry');
 
       const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
       for (let i = 0; i < 4; i++) await page.getByTestId(`code-box-${i + 1}`).fill(wrong[i]);
-      await text(page, 'Invalid or expired code');
+      await shownText(page, 'Invalid or expired code');
       await t.shot(page, 'code-refused');
       for (let i = 0; i < 4; i++) expect((await page.getByTestId(`code-box-${i + 1}`).inputValue()) === '', 'boxes not cleared after a wrong code');
       for (let i = 0; i < 4; i++) await page.getByTestId(`code-box-${i + 1}`).fill(code[i]);
 
-      await visible(page, 'reset-password-page');
-      await text(page, 'Create New Password');
+      await shown(page, 'reset-password-page');
+      await shownText(page, 'Create New Password');
       await page.getByTestId('reset-password').fill('Brand-new1x');
       await page.getByTestId('reset-confirm').fill('Brand-new1x');
       await t.shot(page, 'new-password');
       await page.getByTestId('reset-done').click();
-      await text(page, 'Password updated successfully');
+      await shownText(page, 'Password updated successfully');
       await t.shot(page, 'password-updated');
-      await visible(page, 'login-screen', 10000);
+      await shown(page, 'login-screen', 10000);
       await page.getByTestId('reset-password-page').waitFor({ state: 'detached', timeout: 10000 });
       expect((await page.getByTestId('forgot-password-page').count()) === 0, 'the code entry is still on the stack');
 
       await signIn(page, 'student@zolvanta.test', 'Brand-new1x');
-      await visible(page, 'sliders-7', 15000);
+      await shown(page, 'sliders-7', 15000);
     },
   },
   {
@@ -222,14 +214,14 @@ export const journeys: Journey[] = [
       const api = `${t.platform.urls.api}/**`;
       await page.route(api, (route) => route.abort('internetdisconnected'));
       await signIn(page, 'client@zolvanta.test', PASSWORD);
-      await text(page, 'No internet connection');
+      await shownText(page, 'No internet connection');
       await t.shot(page, 'no-connection');
       await page.unroute(api);
-      await page.getByTestId('login-submit').getByText('Sign in', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+      await shown(page, page.getByTestId('login-submit').getByText('Sign in', { exact: true }), 5000);
       await page.getByText('No internet connection').waitFor({ state: 'detached', timeout: 5000 });
       await page.getByTestId('login-password').fill(PASSWORD);
       await page.getByTestId('login-submit').click();
-      await visible(page, 'sliders-6', 15000);
+      await shown(page, 'sliders-6', 15000);
     },
   },
 ];

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expect, type Journey, type JourneyContext } from '../lib';
+import { expect, shown, shownText, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const HERE = { latitude: 6.5244, longitude: 3.3792 };
-
-async function visible(page: Page, testID: string, timeout = 15000) {
-  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
-}
-
-async function text(page: Page, value: string | RegExp, timeout = 15000) {
-  await page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).first().waitFor({ state: 'visible', timeout });
-}
 
 // Sheets slide in: let them settle before the picture.
 async function shot(t: JourneyContext, page: Page, name: string) {
@@ -53,21 +45,29 @@ async function toShell(t: JourneyContext, email = 'client@zolvanta.test', geoloc
   const page = await t.newPage({ geolocation });
   page.on('pageerror', (e) => console.log('page error:', e.message));
   await page.goto(t.baseUrl);
-  await visible(page, 'welcome-page', 20000);
+  await shown(page, 'welcome-page', 20000);
   await page.getByTestId('welcome-sign-in').click();
-  await visible(page, 'login-screen');
+  await shown(page, 'login-screen');
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-submit').click();
-  await visible(page, 'slides-skip');
+  await shown(page, 'slides-skip');
   await page.getByTestId('slides-skip').click();
-  await visible(page, 'index-nav');
+  await shown(page, 'index-nav');
   return page;
+}
+
+// A finger pulled straight down, in small steps as a real drag.
+async function drag(page: Page, x: number, y: number, distance: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+  await page.mouse.up();
 }
 
 async function panic(page: Page, typeTestID: string) {
   await page.getByTestId('panic-button').click();
-  await visible(page, 'panic-type-sheet');
+  await shown(page, 'panic-type-sheet');
   await page.getByTestId(typeTestID).click();
 }
 
@@ -79,15 +79,15 @@ export const journeys: Journey[] = [
       const page = await toShell(t);
       await shot(t, page, 'home-shell');
       await page.getByTestId('panic-button').click();
-      await visible(page, 'panic-type-sheet');
-      for (const s of ['Arrest', 'Crime', 'Accident', 'Medical Emergency']) await text(page, s);
+      await shown(page, 'panic-type-sheet');
+      for (const s of ['Arrest', 'Crime', 'Accident', 'Medical Emergency']) await shownText(page, s);
       await shot(t, page, 'type-sheet');
       await page.getByTestId('panic-type-arrest').click();
 
-      await visible(page, 'panic-alert-sent');
-      await text(page, 'Alert Successfully Sent!');
-      await text(page, 'Getting you help');
-      await text(page, 'Quick Tips');
+      await shown(page, 'panic-alert-sent');
+      await shownText(page, 'Alert Successfully Sent!');
+      await shownText(page, 'Getting you help');
+      await shownText(page, 'Quick Tips');
       await shot(t, page, 'alert-sent');
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       const frame = framesOf(t, 'panic')[0];
@@ -102,33 +102,33 @@ export const journeys: Journey[] = [
       const body = JSON.parse(initiate.body);
       expect(body.track_id === frame.generated_id && body.initiated_address.includes('Approximate position'), `initiate body ${initiate.body}`);
 
-      await visible(page, 'acceptance-sheet');
-      await text(page, 'Arrest Alert Received');
-      await text(page, 'Hi, Tunde Bakare received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
+      await shown(page, 'acceptance-sheet');
+      await shownText(page, 'Arrest Alert Received');
+      await shownText(page, 'Hi, Tunde Bakare received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
       await shot(t, page, 'acceptance-sheet');
       await page.getByTestId('acceptance-okay').click();
 
-      await visible(page, 'panic-direction');
-      await text(page, 'Tunde Bakare');
-      await text(page, /Next of Kin: Kemi Kin - \+2348000000099/);
-      await text(page, 'kemi@zolvanta.test');
+      await shown(page, 'panic-direction');
+      await shownText(page, 'Tunde Bakare');
+      await shownText(page, /Next of Kin: Kemi Kin - \+2348000000099/);
+      await shownText(page, 'kemi@zolvanta.test');
       await page.getByTestId('map-route-segment').first().waitFor({ state: 'attached', timeout: 15000 });
-      await visible(page, 'map-marker');
+      await shown(page, 'map-marker');
       await shot(t, page, 'tracking');
       const joined = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'join').map((e: any) => e.channel));
       expect(joined.length === 1 && joined[0] === frame.panic_id, `voice joins ${JSON.stringify(joined)}`);
 
       // One message each way.
       await page.getByTestId('message-lawyer').click();
-      await visible(page, 'message-options');
+      await shown(page, 'message-options');
       await shot(t, page, 'message-options');
       await page.getByTestId('message-option-2').click();
       await until('the message at the lawyer', () => lawyerGot(t, 'panic-message').some((f) => f.sender === 'client'));
       const mine = lawyerGot(t, 'panic-message').find((f) => f.sender === 'client');
       expect(mine.generated_id === frame.generated_id && mine.client.message[0] === 'Are you still coming?', `message ${JSON.stringify(mine)}`);
       await control(t, '/lawyer/message', { text: 'Do you need the police?' });
-      await visible(page, 'message-sheet');
-      await text(page, 'Do you need the police?');
+      await shown(page, 'message-sheet');
+      await shownText(page, 'Do you need the police?');
       await shot(t, page, 'lawyer-message');
       await page.getByTestId('message-yes').click();
       await until('the answer at the lawyer', () => lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client').length === 2);
@@ -137,24 +137,24 @@ export const journeys: Journey[] = [
 
       // Deactivation: the password, a reason.
       await page.getByTestId('deactivate-button').click();
-      await visible(page, 'password-sheet');
+      await shown(page, 'password-sheet');
       await page.getByTestId('password-deactivate').click();
-      await text(page, 'Enter your password');
+      await shownText(page, 'Enter your password');
       await page.getByTestId('password-input').fill(PASSWORD);
       await shot(t, page, 'password-sheet');
       await page.getByTestId('password-deactivate').click();
-      await visible(page, 'reason-sheet');
+      await shown(page, 'reason-sheet');
       await shot(t, page, 'reason-sheet');
       await page.getByTestId('reason-mistake').click();
-      await visible(page, 'deactivate-success');
-      await text(page, 'Successfully completed!');
+      await shown(page, 'deactivate-success');
+      await shownText(page, 'Successfully completed!');
       await shot(t, page, 'deactivate-success');
       await until('close-panic at the lawyer', () => lawyerGot(t, 'close-panic').length === 1);
       const close = lawyerGot(t, 'close-panic')[0];
       expect(close.generated_id === frame.generated_id && JSON.stringify(close.sender) === '["client"]', `close-panic ${JSON.stringify(close)}`);
       const deactivate = JSON.parse(t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/panic/deactivate').body);
       expect(deactivate.deactivated_reason === 'It was a mistake' && deactivate.panic_id === frame.panic_id, `deactivate body keys ${Object.keys(deactivate)}`);
-      await visible(page, 'index-nav', 5000);
+      await shown(page, 'index-nav', 5000);
       expect((await page.getByTestId('panic-type-sheet').count()) === 0, 'the type sheet was left open');
       const left = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'leave').length);
       expect(left === 1, `voice left ${left} times`);
@@ -166,20 +166,20 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await toShell(t);
       await panic(page, 'panic-type-accident');
-      await visible(page, 'accident-sheet');
+      await shown(page, 'accident-sheet');
       await shot(t, page, 'accident-sheet');
       await page.getByTestId('accident-gather-evidence').click();
-      await visible(page, 'evidence-sheet');
+      await shown(page, 'evidence-sheet');
       await shot(t, page, 'evidence-sheet');
       await page.getByTestId('evidence-gallery').click();
-      await visible(page, 'note-dialog');
+      await shown(page, 'note-dialog');
       await shot(t, page, 'note-dialog');
       const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
       await page.getByTestId('note-close').click();
       // A 1x1 PNG; the folder part of the name must not reach the stored name.
       const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
       await (await chooser).setFiles({ name: 'number-plate.png', mimeType: 'image/png', buffer: png });
-      await visible(page, 'panic-alert-sent');
+      await shown(page, 'panic-alert-sent');
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       const frame = framesOf(t, 'panic')[0];
       const stored = [...t.platform.state.api.uploads.keys()] as string[];
@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
       expect(frame.panic_type === 'Accident' && frame.accidentImage === stored[0], `accidentImage ${frame.accidentImage} vs ${stored[0]}`);
       const upload = t.platform.state.requests.find((r: { path: string }) => r.path === '/v1/user/upload/certificate');
       expect(/filename="evidence\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.png"/.test(upload.body), 'upload name is not the evidence name');
-      await text(page, 'Alert Successfully Sent!');
+      await shownText(page, 'Alert Successfully Sent!');
       await shot(t, page, 'accident-alert-sent');
     },
   },
@@ -196,7 +196,7 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await toShell(t, 'nopanic@zolvanta.test');
       await panic(page, 'panic-type-crime');
-      await text(page, 'You do not have access to the panic alert');
+      await shownText(page, 'You do not have access to the panic alert');
       await shot(t, page, 'no-access');
       await new Promise((r) => setTimeout(r, 500));
       expect(framesOf(t, 'panic').length === 0, 'a panic frame was sent');
@@ -204,21 +204,50 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'panic: the sheets close when dragged down; a refusal shows above the accident sheet',
+    async run(t) {
+      const page = await toShell(t, 'nopanic@zolvanta.test');
+      await page.getByTestId('panic-button').click();
+      const sheet = await shown(page, 'panic-type-sheet');
+      await page.waitForTimeout(300);
+      const box = (await sheet.boundingBox())!;
+      // A short pull springs back; a long one closes the sheet.
+      await drag(page, box.x + box.width / 2, box.y + 60, 40);
+      await shown(page, 'panic-type-arrest');
+      await drag(page, box.x + box.width / 2, box.y + 60, box.height * 0.7);
+      await page.getByTestId('panic-type-sheet').waitFor({ state: 'detached', timeout: 5000 });
+      await shown(page, 'panic-button');
+
+      // "Get Help" keeps the accident sheet open: the refusal must be drawn above it.
+      await panic(page, 'panic-type-accident');
+      await shown(page, 'accident-sheet');
+      await page.getByTestId('accident-get-help').click();
+      await shownText(page, 'You do not have access to the panic alert');
+      await shot(t, page, 'refusal-over-accident-sheet');
+      await page.getByText('You do not have access to the panic alert').waitFor({ state: 'detached', timeout: 5000 });
+      // The sheet beneath kept its state and works again.
+      await shown(page, 'accident-get-help');
+      const accident = (await page.getByTestId('accident-sheet').boundingBox())!;
+      await drag(page, accident.x + accident.width / 2, accident.y + 80, accident.height * 0.8);
+      await page.getByTestId('accident-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    },
+  },
+  {
     name: 'panic: an acceptance for another alert is ignored',
     async run(t) {
       const page = await toShell(t);
       await panic(page, 'panic-type-medical');
-      await text(page, 'Alert Successfully Sent!');
+      await shownText(page, 'Alert Successfully Sent!');
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       const frame = framesOf(t, 'panic')[0];
       const lawyer = { user: { _id: 'l9', fullname: 'Other Lawyer', email: 'o@example.com', phone: '+1', state: 'Oyo' }, profile: { image: '' } };
       await control(t, '/lawyer/frame', { frame: { event: 'accept-panic', generated_id: 'f0f0f0f0-0000-1000-8000-000000000000', panic_type: 'Medical Emergency', lawyer } });
       await new Promise((r) => setTimeout(r, 1500));
       expect((await page.getByTestId('acceptance-sheet').count()) === 0, 'another alert opened the acceptance sheet');
-      await text(page, 'Getting you help');
+      await shownText(page, 'Getting you help');
       await control(t, '/lawyer/frame', { frame: { event: 'accept-panic', generated_id: frame.generated_id, panic_type: 'Medical Emergency', lawyer } });
-      await visible(page, 'acceptance-sheet');
-      await text(page, 'Medical Emergency Alert Received');
+      await shown(page, 'acceptance-sheet');
+      await shownText(page, 'Medical Emergency Alert Received');
     },
   },
   {
@@ -226,7 +255,7 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await toShell(t);
       await page.goto(`${t.baseUrl}/?widget=${encodeURIComponent('zolvanta://home-widget/panic')}`);
-      await visible(page, 'panic-alert-sent', 20000);
+      await shown(page, 'panic-alert-sent', 20000);
       await until('the panic frame', () => framesOf(t, 'panic').length === 1);
       expect(framesOf(t, 'panic')[0].panic_type === 'Default', 'the widget alert is not of type Default');
       await shot(t, page, 'widget-alert');
@@ -234,9 +263,9 @@ export const journeys: Journey[] = [
       // Another link is no widget; the launch is not handed out twice.
       await page.evaluate(() => (window as any).__widgetClick('zolvanta://index_navs'));
       await page.getByTestId('panic-alert-sent-close').click();
-      await visible(page, 'index-nav');
+      await shown(page, 'index-nav');
       await page.reload();
-      await visible(page, 'index-nav', 20000);
+      await shown(page, 'index-nav', 20000);
       await new Promise((r) => setTimeout(r, 1500));
       expect(framesOf(t, 'panic').length === 1, `${framesOf(t, 'panic').length} alerts were raised`);
     },
@@ -246,9 +275,9 @@ export const journeys: Journey[] = [
     async run(t) {
       const page = await toShell(t, 'client@zolvanta.test', null);
       await panic(page, 'panic-type-arrest');
-      await visible(page, 'panic-alert-sent');
-      await text(page, 'Alert Not Sent');
-      await visible(page, 'panic-alert-problem');
+      await shown(page, 'panic-alert-sent');
+      await shownText(page, 'Alert Not Sent');
+      await shown(page, 'panic-alert-problem');
       const problem = await page.getByTestId('panic-alert-problem').innerText();
       expect(/Location permissions are/.test(problem), `problem line: ${problem}`);
       expect((await page.getByText('Getting you help').count()) === 0, 'the screen still says help is coming');

@@ -1,9 +1,9 @@
 // The signed-in home shell: three pages under a bottom bar, the PANIC button with its sheets,
 // the accident evidence photo, the access check, the Android location sheet and the widget.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FutureValues } from '../bloc/future_values';
 import { Config } from '../config';
@@ -17,12 +17,14 @@ import { widgetBridge } from '../platform/widget_bridge';
 import { Constants } from '../utils/constant';
 import { font } from '../utils/fonts';
 import { logger } from '../utils/logger';
+import { ScreenBoundary } from '../utils/screen_boundary';
 import { messageOf } from '../utils/screen_error';
+import { BottomSheet, Dialog } from '../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../utils/theme';
 import { placeholderScreen } from './placeholder';
 import { evidenceFileName } from './panic/evidence_name';
 import { holdPageArgs, onPanicFlowEnd } from './panic/panic_flow';
-import { BARRIER, BusyPanel, SheetBarrier, SheetCloseButton, SheetEntry, SheetPanel } from './panic/panic_sheet';
+import { BusyPanel, SheetCloseButton, SheetEntry, SheetPanel } from './panic/panic_sheet';
 import type { PanicAlertSentArgs } from './panic/panic_alert_sent';
 
 export const PANIC_ALERT_SENT_PAGE = 'panic_alert_sent_page';
@@ -63,7 +65,6 @@ export function IndexNav() {
   const [note, setNote] = useState<PhotoSource | null>(null);
   const [locationSheet, setLocationSheet] = useState(false);
   const mounted = useRef(true);
-  const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
 
   const closeSheet = useCallback((which: Sheet) => {
@@ -222,12 +223,13 @@ export function IndexNav() {
 
   const Page = pages[currentIndex];
   const panicAtEnd = currentIndex === 2;
-  const sheetsVisible = focused && sheet !== 'none';
 
   return (
     <View testID="index-nav" style={styles.screen}>
       <View style={styles.body}>
-        <Page key={currentIndex} />
+        <ScreenBoundary key={currentIndex}>
+          <Page />
+        </ScreenBoundary>
       </View>
       <BottomBar currentIndex={currentIndex} onTap={onTabTapped} />
       <Pressable
@@ -239,115 +241,118 @@ export function IndexNav() {
         <Text style={styles.fabText}>PANIC</Text>
       </Pressable>
 
-      <Modal visible={sheetsVisible} transparent animationType="slide" onRequestClose={() => setSheet(sheet === 'evidence' ? 'accident' : 'none')}>
-        <View style={styles.sheetRoot}>
-          {sheet === 'type' ? (
-            <>
-              <SheetBarrier testID="panic-sheet-barrier" onPress={() => closeSheet('type')} />
-              {isLoading ? (
-                <BusyPanel testID="panic-sheet-busy" />
-              ) : (
-                <View testID="panic-type-sheet">
-                  <SheetCloseButton testID="panic-sheet-close" onPress={() => closeSheet('type')} />
-                  <SheetPanel>
-                    <SheetEntry testID="panic-type-arrest" text="Arrest" onPress={() => onTypeChosen('Arrest')} />
-                    <SheetEntry testID="panic-type-crime" text="Crime" onPress={() => onTypeChosen('Crime')} />
-                    <SheetEntry testID="panic-type-accident" text="Accident" onPress={buildAccidentOnPressed} />
-                    <SheetEntry testID="panic-type-medical" text="Medical Emergency" onPress={() => onTypeChosen('Medical Emergency')} last />
-                  </SheetPanel>
-                </View>
-              )}
-            </>
-          ) : null}
-          {sheet === 'accident' ? (
-            <>
-              <SheetBarrier />
-              <View testID="accident-sheet">
-                <SheetCloseButton testID="accident-sheet-close" onPress={() => closeSheet('accident')} />
-                <SheetPanel>
-                  <SheetEntry testID="accident-get-help" text="Get Help" onPress={() => void getCurrentUser('Accident')} />
-                  <SheetEntry testID="accident-gather-evidence" text="Gather Evidence" onPress={buildEvidence} last />
-                </SheetPanel>
-              </View>
-            </>
-          ) : null}
-          {sheet === 'evidence' ? (
-            <>
-              <SheetBarrier testID="evidence-sheet-barrier" onPress={() => closeSheet('evidence')} />
-              {isLoading ? (
-                <BusyPanel testID="evidence-sheet-busy" />
-              ) : (
-                <View testID="evidence-sheet">
-                  <SheetCloseButton testID="evidence-sheet-close" onPress={buildAccidentOnPressed} />
-                  <SheetPanel>
-                    <SheetEntry
-                      testID="evidence-take-pictures"
-                      text="   Take Pictures"
-                      icon={<MaterialIcons name="camera-alt" size={22} color={PRIMARY} />}
-                      onPress={() => buildNNoteDialog('camera')}
-                    />
-                    <SheetEntry
-                      testID="evidence-gallery"
-                      text="   Send From Gallery"
-                      textStyle={font('Merriweather', 400)}
-                      icon={<MaterialIcons name="image" size={22} color={PRIMARY} />}
-                      onPress={() => buildNNoteDialog('gallery')}
-                      last
-                    />
-                  </SheetPanel>
-                </View>
-              )}
-              {note ? (
-                <View style={styles.dialogLayer}>
-                  <View testID="note-dialog" style={styles.note}>
-                    <Text style={styles.noteTitle}>Note</Text>
-                    <Text style={styles.noteText}>{NOTE_TEXT}</Text>
-                    <View style={styles.noteRule} />
-                    <Pressable
-                      testID="note-close"
-                      onPress={() => {
-                        const source = note;
-                        setNote(null);
-                        void takePhoto(source);
-                      }}
-                    >
-                      <Text style={styles.noteClose}>Close</Text>
-                    </Pressable>
-                  </View>
-                </View>
-              ) : null}
-            </>
-          ) : null}
-        </View>
-      </Modal>
+      <BottomSheet
+        visible={sheet === 'type'}
+        onBack={() => closeSheet('type')}
+        onBarrierPress={() => closeSheet('type')}
+        onDragClose={() => closeSheet('type')}
+        barrierTestID="panic-sheet-barrier"
+      >
+        {isLoading ? (
+          <BusyPanel testID="panic-sheet-busy" />
+        ) : (
+          <View testID="panic-type-sheet">
+            <SheetCloseButton testID="panic-sheet-close" onPress={() => closeSheet('type')} />
+            <SheetPanel>
+              <SheetEntry testID="panic-type-arrest" text="Arrest" onPress={() => onTypeChosen('Arrest')} />
+              <SheetEntry testID="panic-type-crime" text="Crime" onPress={() => onTypeChosen('Crime')} />
+              <SheetEntry testID="panic-type-accident" text="Accident" onPress={buildAccidentOnPressed} />
+              <SheetEntry testID="panic-type-medical" text="Medical Emergency" onPress={() => onTypeChosen('Medical Emergency')} last />
+            </SheetPanel>
+          </View>
+        )}
+      </BottomSheet>
 
-      <Modal visible={focused && locationSheet} transparent animationType="slide" onRequestClose={() => setLocationSheet(false)}>
-        <View style={styles.sheetRoot}>
-          <SheetBarrier testID="location-sheet-barrier" onPress={() => setLocationSheet(false)} />
-          <View testID="location-sheet" style={[styles.locationPanel, { width, height: height - 35 }]}>
-            <Text style={styles.locationTitle}>Use your Location</Text>
-            <Text style={styles.locationText}>
-              {'To send your location to your Next of Kin, kindly allow ZOLVANTA to use your location all of the time.\n\nZOLVANTA will use location in the background to track your movement in real-time on a map and send it to your Next of Kin and Lawyers in emergencies.'}
-            </Text>
-            <Image source={require('../../assets/images/location.png')} style={styles.locationImage} />
-            <View style={styles.locationButtons}>
-              <Pressable
-                testID="location-turn-on"
-                style={[styles.locationButton, styles.turnOn]}
-                onPress={() => {
-                  setLocationSheet(false);
-                  void askPermissions();
-                }}
-              >
-                <Text style={[styles.locationButtonText, { color: '#FFFFFF' }]}>Turn on</Text>
-              </Pressable>
-              <Pressable testID="location-no-thanks" style={styles.locationButton} onPress={() => setLocationSheet(false)}>
-                <Text style={[styles.locationButtonText, { color: PRIMARY }]}>No Thanks</Text>
-              </Pressable>
-            </View>
+      <BottomSheet visible={sheet === 'accident'} onBack={() => closeSheet('accident')} onDragClose={() => closeSheet('accident')}>
+        <View testID="accident-sheet">
+          <SheetCloseButton testID="accident-sheet-close" onPress={() => closeSheet('accident')} />
+          <SheetPanel>
+            <SheetEntry testID="accident-get-help" text="Get Help" onPress={() => void getCurrentUser('Accident')} />
+            <SheetEntry testID="accident-gather-evidence" text="Gather Evidence" onPress={buildEvidence} last />
+          </SheetPanel>
+        </View>
+      </BottomSheet>
+
+      <BottomSheet
+        visible={sheet === 'evidence'}
+        onBack={buildAccidentOnPressed}
+        onBarrierPress={() => closeSheet('evidence')}
+        onDragClose={() => closeSheet('evidence')}
+        barrierTestID="evidence-sheet-barrier"
+      >
+        {isLoading ? (
+          <BusyPanel testID="evidence-sheet-busy" />
+        ) : (
+          <View testID="evidence-sheet">
+            <SheetCloseButton testID="evidence-sheet-close" onPress={buildAccidentOnPressed} />
+            <SheetPanel>
+              <SheetEntry
+                testID="evidence-take-pictures"
+                text="   Take Pictures"
+                icon={<MaterialIcons name="camera-alt" size={22} color={PRIMARY} />}
+                onPress={() => buildNNoteDialog('camera')}
+              />
+              <SheetEntry
+                testID="evidence-gallery"
+                text="   Send From Gallery"
+                textStyle={font('Merriweather', 400)}
+                icon={<MaterialIcons name="image" size={22} color={PRIMARY} />}
+                onPress={() => buildNNoteDialog('gallery')}
+                last
+              />
+            </SheetPanel>
+          </View>
+        )}
+      </BottomSheet>
+
+      <Dialog visible={sheet === 'evidence' && note !== null} onBack={() => setNote(null)}>
+        <View testID="note-dialog" style={styles.note}>
+          <Text style={styles.noteTitle}>Note</Text>
+          <Text style={styles.noteText}>{NOTE_TEXT}</Text>
+          <View style={styles.noteRule} />
+          <Pressable
+            testID="note-close"
+            onPress={() => {
+              const source = note;
+              setNote(null);
+              if (source) void takePhoto(source);
+            }}
+          >
+            <Text style={styles.noteClose}>Close</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+
+      <BottomSheet
+        visible={locationSheet}
+        onBack={() => setLocationSheet(false)}
+        onBarrierPress={() => setLocationSheet(false)}
+        onDragClose={() => setLocationSheet(false)}
+        barrierTestID="location-sheet-barrier"
+      >
+        <View testID="location-sheet" style={[styles.locationPanel, { width, height: height - 35 }]}>
+          <Text style={styles.locationTitle}>Use your Location</Text>
+          <Text style={styles.locationText}>
+            {'To send your location to your Next of Kin, kindly allow ZOLVANTA to use your location all of the time.\n\nZOLVANTA will use location in the background to track your movement in real-time on a map and send it to your Next of Kin and Lawyers in emergencies.'}
+          </Text>
+          <Image source={require('../../assets/images/location.png')} style={styles.locationImage} />
+          <View style={styles.locationButtons}>
+            <Pressable
+              testID="location-turn-on"
+              style={[styles.locationButton, styles.turnOn]}
+              onPress={() => {
+                setLocationSheet(false);
+                void askPermissions();
+              }}
+            >
+              <Text style={[styles.locationButtonText, { color: '#FFFFFF' }]}>Turn on</Text>
+            </Pressable>
+            <Pressable testID="location-no-thanks" style={styles.locationButton} onPress={() => setLocationSheet(false)}>
+              <Text style={[styles.locationButtonText, { color: PRIMARY }]}>No Thanks</Text>
+            </Pressable>
           </View>
         </View>
-      </Modal>
+      </BottomSheet>
     </View>
   );
 }
@@ -422,8 +427,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   fabText: { ...font('Raleway', 700), fontSize: 11, color: '#FFFFFF' },
-  sheetRoot: { flex: 1, backgroundColor: BARRIER, justifyContent: 'flex-end' },
-  dialogLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   note: { width: 252, height: 180, backgroundColor: 'rgba(255,255,255,0.91)', borderRadius: 14, alignItems: 'center', justifyContent: 'space-between', paddingTop: 18 },
   noteTitle: { ...font('Raleway', 600), fontSize: 16, color: '#1D1D1D' },
   noteText: { ...font('Raleway', 500), fontSize: 13, color: '#333333', width: 199, textAlign: 'center' },

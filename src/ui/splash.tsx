@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { replaceNamed } from '../navigation';
 import { newStoreCheck, type StoreCheck, type VersionStatus } from '../platform/store_check';
 import { urlLauncher } from '../platform/url_launcher';
+import { Dialog } from '../utils/sheets';
 import { sizeConfig } from '../utils/sizeConfig';
 import { BACKGROUND } from '../utils/theme';
 
@@ -80,35 +81,32 @@ function UpdateDialog({ status, onUpdate, onLater }: { status: VersionStatus | n
   const material = Platform.OS === 'android';
   const storeName = Platform.OS === 'ios' ? 'App Store' : 'Play Store';
   return (
-    <Modal visible={status !== null} transparent animationType="fade" onRequestClose={onLater}>
-      <Pressable style={styles.barrier} onPress={onLater} testID="update-barrier">
-        <Pressable style={material ? styles.material : styles.cupertino} onPress={() => undefined} testID="update-dialog">
-          <Text style={material ? styles.mTitle : styles.cTitle}>Zolvanta</Text>
-          <Text style={material ? styles.mContent : styles.cContent}>{`Please update to the latest version \n ${status?.storeVersion ?? ''}`}</Text>
-          <View style={material ? styles.mActions : styles.cActions}>
-            <Pressable testID="update-open" onPress={onUpdate} style={material ? styles.mButton : styles.cButton}>
-              <Text style={material ? styles.mButtonText : styles.cButtonText}>{`Open ${storeName}`}</Text>
-            </Pressable>
-            <Pressable testID="update-later" onPress={onLater} style={material ? styles.mButton : styles.cButton}>
-              <Text style={material ? styles.mButtonText : styles.cButtonText}>Maybe Later</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog visible={status !== null} onBack={onLater} onBarrierPress={onLater} barrierTestID="update-barrier">
+      <View style={material ? styles.material : styles.cupertino} testID="update-dialog">
+        <Text style={material ? styles.mTitle : styles.cTitle}>Zolvanta</Text>
+        <Text style={material ? styles.mContent : styles.cContent}>{`Please update to the latest version \n ${status?.storeVersion ?? ''}`}</Text>
+        <View style={material ? styles.mActions : styles.cActions}>
+          <Pressable testID="update-open" onPress={onUpdate} style={material ? styles.mButton : styles.cButton}>
+            <Text style={material ? styles.mButtonText : styles.cButtonText}>{`Open ${storeName}`}</Text>
+          </Pressable>
+          <Pressable testID="update-later" onPress={onLater} style={material ? styles.mButton : styles.cButton}>
+            <Text style={material ? styles.mButtonText : styles.cButtonText}>Maybe Later</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 106, height: 97 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
   material: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
   mTitle: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
   mContent: { fontSize: 16, color: '#0000008A' },
   mActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   mButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  mButtonText: { color: '#1A2C56', fontSize: 14, fontWeight: '500', textTransform: 'uppercase' },
+  mButtonText: { color: '#1A2C56', fontSize: 14, fontWeight: '500' },
   cupertino: { backgroundColor: '#F2F2F2', borderRadius: 14, width: 270, overflow: 'hidden' },
   cTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 19, paddingHorizontal: 16 },
   cContent: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 19 },

@@ -11,22 +11,26 @@ export function WelcomePage() {
   const navigation = useNavigation();
   const buttonWidth = screenWidth - 30;
   return (
-    <ImageBackground testID="welcome-page" source={require('../../assets/images/background.jpg')} style={styles.screen} resizeMode="cover">
-      <View style={[styles.lower, { height: screenHeight * 0.75 }]}>
-        <Text style={styles.title}>Welcome to ZOLVANTA</Text>
-        <Text style={styles.line}>{"Don't Panic! Just ZOLVANTA"}</Text>
-        <Pressable testID="welcome-get-started" style={[styles.button, styles.filled, { width: buttonWidth }]} onPress={() => pushNamed(navigation, 'sign_up_page')}>
-          <Text style={[styles.label, styles.darkLabel]}>Get Started</Text>
-        </Pressable>
-        <Pressable testID="welcome-sign-in" style={[styles.button, styles.outlined, { width: buttonWidth }]} onPress={() => pushNamed(navigation, 'login_screen')}>
-          <Text style={[styles.label, styles.whiteLabel]}>Sign in</Text>
-        </Pressable>
-      </View>
-    </ImageBackground>
+    // ImageBackground hands a testID to its image, not to the page: the page's View carries it.
+    <View testID="welcome-page" style={styles.page}>
+      <ImageBackground source={require('../../assets/images/background.jpg')} style={styles.screen} resizeMode="cover">
+        <View style={[styles.lower, { height: screenHeight * 0.75 }]}>
+          <Text style={styles.title}>Welcome to ZOLVANTA</Text>
+          <Text style={styles.line}>{"Don't Panic! Just ZOLVANTA"}</Text>
+          <Pressable testID="welcome-get-started" style={[styles.button, styles.filled, { width: buttonWidth }]} onPress={() => pushNamed(navigation, 'sign_up_page')}>
+            <Text style={[styles.label, styles.darkLabel]}>Get Started</Text>
+          </Pressable>
+          <Pressable testID="welcome-sign-in" style={[styles.button, styles.outlined, { width: buttonWidth }]} onPress={() => pushNamed(navigation, 'login_screen')}>
+            <Text style={[styles.label, styles.whiteLabel]}>Sign in</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end' },
   lower: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 40 },
   title: { color: '#FFFFFF', fontSize: 22.65, ...font('Raleway', 600), marginBottom: 10 },

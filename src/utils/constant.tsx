@@ -1,9 +1,10 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Toasts live in one root-level host above the navigator: they block every tap for their
-// two seconds, refuse Back, and each timer closes only its own toast.
+// Toasts are drawn at the top of the app's overlay layer (utils/overlay), above every sheet
+// and dialog: they block every tap for their two seconds, the layer refuses Back while one
+// shows, and each timer closes only its own toast.
 
 type ToastKind = 'error' | 'info' | 'success';
 
@@ -27,7 +28,7 @@ function emit(): void {
   for (const l of listeners) l();
 }
 
-function subscribe(l: () => void): () => void {
+export function subscribeToasts(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
 }
@@ -111,22 +112,15 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
   return <MaterialIcons name={kind === 'error' ? 'error-outline' : 'info-outline'} size={30} color={color} />;
 }
 
+// Rendered by the overlay layer's host, after the sheets and dialogs.
 export function ToastHost() {
-  const list = useSyncExternalStore(subscribe, () => toasts, () => toasts);
+  const list = useSyncExternalStore(subscribeToasts, () => toasts, () => toasts);
   const { width } = useWindowDimensions();
-  const showing = list.length > 0;
-
-  useEffect(() => {
-    if (!showing) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [showing]);
-
-  if (!showing) return null;
+  if (list.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
       {list.map((t) => (
-        <Pressable key={t.id} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false}>
+        <Pressable key={t.id} testID="toast-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false}>
           <View testID={`toast-${t.kind}`} style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}>
             <ToastIcon kind={t.kind} color={t.iconColor} />
             <View style={styles.gap} />

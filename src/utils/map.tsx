@@ -11,7 +11,9 @@ import { ROUTE_COLOR, useTrackingMap } from './tracking_map_state';
 
 const PIN = require('../../assets/icons/ic_pick.png');
 
-export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventConnection }) {
+// `coveredBottom`: how much of the map's foot the screen's card hides; the camera fits the
+// user and the lawyer into the part that stays in view.
+export function MyMap({ data, channel, coveredBottom = 0 }: { data: AcceptanceData; channel: EventConnection; coveredBottom?: number }) {
   sizeConfig();
   const state = useTrackingMap(data, channel);
   const map = useRef<MapView | null>(null);
@@ -49,7 +51,7 @@ export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventC
       showsIndoors={false}
       showsTraffic={false}
       showsBuildings
-      mapPadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      mapPadding={{ top: 0, right: 0, bottom: coveredBottom, left: 0 }}
       onMapReady={() =>
         state.onCreate({
           fitToCoordinates(points, padding) {

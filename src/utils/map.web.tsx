@@ -25,7 +25,7 @@ function around(p: LatLng, span: number): Viewport {
   return { north: p.latitude + span / 2, south: p.latitude - span / 2, east: p.longitude + span / 2, west: p.longitude - span / 2 };
 }
 
-export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventConnection }) {
+export function MyMap({ data, channel, coveredBottom = 0 }: { data: AcceptanceData; channel: EventConnection; coveredBottom?: number }) {
   sizeConfig();
   const state = useTrackingMap(data, channel);
   const screenSize = useWindowDimensions();
@@ -34,23 +34,29 @@ export function MyMap({ data, channel }: { data: AcceptanceData; channel: EventC
   const sizeRef = useRef(size);
   const { onCreate, onCameraMove, initialPosition } = state;
   const created = useRef(false);
-
+  const covered = useRef(coveredBottom);
+  useEffect(() => {
+    covered.current = coveredBottom;
+  }, [coveredBottom]);
 
   const fit = useCallback(
     (points: LatLng[], padding: number) => {
       const box = boundsFromLatLngList(points);
       const s = sizeRef.current ?? screenSize;
       if (!box) throw new Error('nothing to fit');
+      // The part of the map under the screen's card does not count as shown.
+      const shownHeight = Math.max(1, s.height - covered.current);
       const w = Math.max(1, s.width - 2 * padding);
-      const h = Math.max(1, s.height - 2 * padding);
+      const h = Math.max(1, shownHeight - 2 * padding);
       const latSpan = Math.max(box.northeast.latitude - box.southwest.latitude, 1e-5);
       const lngSpan = Math.max(box.northeast.longitude - box.southwest.longitude, 1e-5);
       // Degrees per pixel, the same both ways so the drawing keeps its shape.
       const scale = Math.max(latSpan / h, lngSpan / w);
       const centre = { latitude: (box.northeast.latitude + box.southwest.latitude) / 2, longitude: (box.northeast.longitude + box.southwest.longitude) / 2 };
+      const north = centre.latitude + (scale * shownHeight) / 2;
       setView({
-        north: centre.latitude + (scale * s.height) / 2,
-        south: centre.latitude - (scale * s.height) / 2,
+        north,
+        south: north - scale * s.height,
         east: centre.longitude + (scale * s.width) / 2,
         west: centre.longitude - (scale * s.width) / 2,
       });

@@ -3,12 +3,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React, { type ReactNode } from 'react';
 
 import { navigationRef, registerPageName } from '../../src/navigation';
 import { PAGE_TABLE, Stack } from '../../src/routes';
-import { ToastHost } from '../../src/utils/constant';
+import { OverlayHost } from '../../src/utils/overlay';
 
 const { startPlatform } = require('../../local-platform');
 
@@ -50,11 +51,71 @@ export function renderStack(initialRoute: string, screenOptions: NativeStackNavi
           {screens}
         </Stack.Navigator>
       </NavigationContainer>
-      <ToastHost />
+      <OverlayHost />
     </SafeAreaProvider>,
   );
 }
 
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The system Back button, as Android delivers it; true when some listener took it. */
+export function pressBack(): boolean {
+  return (globalThis as any).__pressBack();
+}
+
+// A rendered element, as the queries return it.
+type Node = {
+  type: unknown;
+  props: Record<string, any>;
+  parent: Node | null;
+  children: (Node | string)[];
+};
+export type RenderedElement = ReturnType<typeof screen.getByTestId>;
+
+function isModal(node: Node): boolean {
+  const type = node.type as unknown;
+  const name = typeof type === 'string' ? type : ((type as { displayName?: string; name?: string })?.displayName ?? (type as { name?: string })?.name ?? '');
+  return /Modal/.test(name);
+}
+
+function ancestry(node: Node): Node[] {
+  const path: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) path.unshift(n);
+  return path;
+}
+
+function zIndexOf(node: Node): number {
+  if (typeof node.type !== 'string') return 0;
+  const style = StyleSheet.flatten(node.props.style) as { zIndex?: number } | undefined;
+  return style?.zIndex ?? 0;
+}
+
+/**
+ * Whether `top` is drawn above `bottom`, by the rules the phones draw by: a React Native Modal
+ * is a window of its own above the app's window, so whatever lies inside one is above whatever
+ * does not; within one window later siblings paint over earlier ones, zIndex first.
+ */
+export function isDrawnAbove(top: RenderedElement, bottom: RenderedElement): boolean {
+  const a = ancestry(top as unknown as Node);
+  const b = ancestry(bottom as unknown as Node);
+  const inModalA = a.some(isModal);
+  const inModalB = b.some(isModal);
+  if (inModalA !== inModalB) return inModalA;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  if (i === a.length || i === b.length) return false; // one holds the other
+  const parent = a[i - 1];
+  const siblings = parent.children.filter((c: Node | string): c is Node => typeof c !== 'string');
+  const za = zIndexOf(a[i]);
+  const zb = zIndexOf(b[i]);
+  if (za !== zb) return za > zb;
+  return siblings.indexOf(a[i]) > siblings.indexOf(b[i]);
+}
+
+/** Whether a host element covers the whole window (a barrier): absolutely placed at every edge. */
+export function coversWindow(node: RenderedElement): boolean {
+  const style = StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+  return style.position === 'absolute' && style.top === 0 && style.left === 0 && style.right === 0 && style.bottom === 0;
 }

@@ -80,3 +80,23 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(async () => []),
   Accuracy: { High: 4 },
 }));
+
+// The Jest preset runs as iOS, whose BackHandler never calls anyone. Keep the listeners the way
+// Android does (the newest is asked first, until one takes the press) so tests can press Back.
+{
+  const { BackHandler } = require('react-native');
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  BackHandler.addEventListener = (_event: string, handler: () => boolean | null | undefined) => {
+    backListeners.push(handler);
+    return {
+      remove: () => {
+        const i = backListeners.indexOf(handler);
+        if (i >= 0) backListeners.splice(i, 1);
+      },
+    };
+  };
+  (globalThis as any).__pressBack = (): boolean => {
+    for (const handler of [...backListeners].reverse()) if (handler()) return true;
+    return false;
+  };
+}

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import * as Linking from 'expo-linking';
 
-import { Constants, currentToasts, ToastHost } from '../../src/utils/constant';
+import { Constants, currentToasts } from '../../src/utils/constant';
+import { OverlayHost } from '../../src/utils/overlay';
 import { PhotoPermissions } from '../../src/utils/photo-permissions';
+import { pressBack } from './helpers';
 import { CustomSwitch } from '../../src/utils/switch';
 import { Button, ExpandableText, StarDisplay } from '../../src/utils/widgets';
 
@@ -16,8 +18,7 @@ describe('toasts', () => {
   });
 
   test('a toast shows on the next turn, blocks Back, and closes after 2 seconds', () => {
-    jest.spyOn(BackHandler, 'addEventListener');
-    render(<ToastHost />);
+    render(<OverlayHost />);
     Constants.showError('No internet connection');
     expect(screen.queryByTestId('toast-error')).toBeNull();
     act(() => jest.advanceTimersByTime(0));
@@ -26,18 +27,17 @@ describe('toasts', () => {
     const box = StyleSheet.flatten(screen.getByTestId('toast-error').props.style);
     expect(box).toMatchObject({ backgroundColor: '#FDE2E1', borderRadius: 10, padding: 8, marginBottom: 10 });
 
-    // Back is taken by the toast while it shows.
-    const add = BackHandler.addEventListener as unknown as jest.SpyInstance;
-    const handler = add.mock.calls.at(-1)?.[1] as () => boolean;
-    expect(handler()).toBe(true);
+    // Back is taken by the toast while it shows, and reaches the app again once it has gone.
+    expect(pressBack()).toBe(true);
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByTestId('toast-error')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast-error')).toBeNull();
+    expect(pressBack()).toBe(false);
   });
 
   test('the info toast has its fixed text; the success toast runs its action once it has closed', () => {
-    render(<ToastHost />);
+    render(<OverlayHost />);
     const where = jest.fn();
     Constants.showInfo();
     Constants.showSuccess('Successfully saved details', where);
@@ -51,7 +51,7 @@ describe('toasts', () => {
   });
 
   test('each timer closes its own toast only', () => {
-    render(<ToastHost />);
+    render(<OverlayHost />);
     const where = jest.fn();
     Constants.showSuccess('saved', where);
     act(() => jest.advanceTimersByTime(500));
@@ -151,17 +151,30 @@ describe('shared controls', () => {
   ])('PhotoPermissions on %s: texts, and "Settings" opens the app settings after closing', async (os, title, content) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
-      const done = PhotoPermissions.buildImageRequest();
-      const [t, c, buttons] = alert.mock.calls[0];
-      expect([t, c]).toEqual([title, content]);
-      expect(buttons!.map((b) => b.text)).toEqual(['Settings', 'OK']);
-      buttons![0].onPress!();
+      render(<OverlayHost />);
+      let done = PhotoPermissions.buildImageRequest();
+      const dialog = await screen.findByTestId('photo-permission-dialog');
+      expect(within(dialog).getByText(title)).toBeTruthy();
+      expect(within(dialog).getByText(content)).toBeTruthy();
+      expect(within(dialog).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(['Settings', 'OK']);
+      fireEvent.press(screen.getByTestId('photo-permission-settings'));
       await done;
-      expect(Linking.openSettings).toHaveBeenCalled();
+      expect(screen.queryByTestId('photo-permission-dialog')).toBeNull();
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+      // "OK" and Back close it without the settings.
+      done = PhotoPermissions.buildImageRequest();
+      fireEvent.press(await screen.findByTestId('photo-permission-ok'));
+      await done;
+      done = PhotoPermissions.buildImageRequest();
+      await screen.findByTestId('photo-permission-dialog');
+      act(() => void pressBack());
+      await done;
+      expect(screen.queryByTestId('photo-permission-dialog')).toBeNull();
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     } finally {
-      alert.mockRestore();
+      (Linking.openSettings as jest.Mock).mockClear();
       Object.defineProperty(Platform, 'OS', { get: () => original, configurable: true });
     }
   });

@@ -4,7 +4,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Config } from '../../config';
 import type { MyProfile, User } from '../../model/user_model';
@@ -17,6 +17,7 @@ import { Constants } from '../../utils/constant';
 import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
+import { BottomSheet } from '../../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../../utils/theme';
 import { lawyerOf, matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type AcceptanceData, type JsonMap } from './panic_frames';
 import { holdPageArgs, pageArgs } from './panic_flow';
@@ -266,39 +267,37 @@ export function PanicAlertSent({ navigation, route }: { navigation: NavigationPr
 }
 
 function AcceptanceSheet({ acceptance, panicType, onDone }: { acceptance: AcceptanceData | null; panicType: string; onDone: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const lawyer = acceptance ? lawyerOf(acceptance) : null;
   return (
-    <Modal visible={acceptance !== null} transparent animationType="slide" onRequestClose={onDone}>
-      <View style={styles.sheetRoot}>
-        <View testID="acceptance-sheet" style={[styles.sheet, { width }]}>
-          <ScrollView contentContainerStyle={styles.sheetContent}>
-            <LawyerPicture testID="acceptance-picture" url={pictureUrl(lawyer?.image, Config.imageBaseUrl)} />
-            <Text style={styles.sheetTitle}>{`${panicType} Alert Received`}</Text>
-            <View style={styles.sheetRule} />
-            <Text style={styles.greeting}>
-              {`Hi, ${lawyer?.fullname ?? ''} received your Panic Alert and is on his way to meet you. Please exercise a little patience.`}
-            </Text>
-            <View style={styles.sheetRule} />
-            <View style={styles.sheetRow}>
-              <View style={styles.sheetColumn}>
-                <Text style={styles.lawyerName}>{lawyer?.fullname ?? ''}</Text>
-                <Text style={styles.lawyerLabel}>Lawyer</Text>
-                <Text style={styles.lawyerState}>{lawyer?.state ?? ''}</Text>
-              </View>
-              <View style={[styles.sheetColumn, styles.alignEnd]}>
-                <Text style={styles.contact}>{lawyer?.email ?? ''}</Text>
-                <Text style={styles.contact}>{lawyer?.phone ?? ''}</Text>
-              </View>
+    <BottomSheet visible={acceptance !== null} onBack={onDone}>
+      <View testID="acceptance-sheet" style={[styles.sheet, { width, maxHeight: height * 0.9 }]}>
+        <ScrollView contentContainerStyle={styles.sheetContent}>
+          <LawyerPicture testID="acceptance-picture" url={pictureUrl(lawyer?.image, Config.imageBaseUrl)} />
+          <Text style={styles.sheetTitle}>{`${panicType} Alert Received`}</Text>
+          <View style={styles.sheetRule} />
+          <Text style={styles.greeting}>
+            {`Hi, ${lawyer?.fullname ?? ''} received your Panic Alert and is on his way to meet you. Please exercise a little patience.`}
+          </Text>
+          <View style={styles.sheetRule} />
+          <View style={styles.sheetRow}>
+            <View style={styles.sheetColumn}>
+              <Text style={styles.lawyerName}>{lawyer?.fullname ?? ''}</Text>
+              <Text style={styles.lawyerLabel}>Lawyer</Text>
+              <Text style={styles.lawyerState}>{lawyer?.state ?? ''}</Text>
             </View>
-            <Text style={styles.note}>Please contact the lawyer with the given contact if he isn’t there within the estimated time.</Text>
-            <Pressable testID="acceptance-okay" style={styles.okay} onPress={onDone} accessibilityRole="button">
-              <Text style={styles.okayText}>Okay</Text>
-            </Pressable>
-          </ScrollView>
-        </View>
+            <View style={[styles.sheetColumn, styles.alignEnd]}>
+              <Text style={styles.contact}>{lawyer?.email ?? ''}</Text>
+              <Text style={styles.contact}>{lawyer?.phone ?? ''}</Text>
+            </View>
+          </View>
+          <Text style={styles.note}>Please contact the lawyer with the given contact if he isn’t there within the estimated time.</Text>
+          <Pressable testID="acceptance-okay" style={styles.okay} onPress={onDone} accessibilityRole="button">
+            <Text style={styles.okayText}>Okay</Text>
+          </Pressable>
+        </ScrollView>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -334,12 +333,10 @@ const styles = StyleSheet.create({
   success: { width: 114.29, height: 114.29, marginTop: 30, marginBottom: 30 },
   tipsTitle: { ...font('Merriweather', 400), fontSize: 23.75, color: PRIMARY, textAlign: 'center', marginTop: 10 },
   tip: { ...font('Raleway', 400), fontSize: 13.25, color: '#1D1D1D', textAlign: 'center', marginTop: 12, lineHeight: 20 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
-    maxHeight: '90%',
     elevation: 100,
     shadowColor: '#000000',
     shadowOpacity: 0.3,

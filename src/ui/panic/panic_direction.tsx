@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { FutureValues } from '../../bloc/future_values';
 import { Config } from '../../config';
@@ -18,6 +18,7 @@ import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { MyMap } from '../../utils/map';
 import { messageOf } from '../../utils/screen_error';
+import { BottomSheet, Dialog } from '../../utils/sheets';
 import { sizeConfig } from '../../utils/sizeConfig';
 import { PRIMARY } from '../../utils/theme';
 import {
@@ -34,7 +35,7 @@ import {
 } from './panic_frames';
 import { pageArgs } from './panic_flow';
 import { futureValuesOpeningSettingsOnce, newConnections, voicePlatform } from './panic_services';
-import { BARRIER, BusyPanel, LawyerPicture, pictureUrl, SheetCloseButton, SheetEntry, SheetPanel } from './panic_sheet';
+import { BusyPanel, LawyerPicture, pictureUrl, SheetCloseButton, SheetEntry, SheetPanel } from './panic_sheet';
 
 export interface PanicDirectionArgs {
   data: AcceptanceData;
@@ -99,6 +100,7 @@ function Tracking({
   const [deactivating, setDeactivating] = useState(false);
 
   const [overlay, setOverlay] = useState<Overlay>('none');
+  const [cardHeight, setCardHeight] = useState(0);
   const [customText, setCustomText] = useState('');
   const [messageSheets, setMessageSheets] = useState<MessageSheetState[]>([]);
   const [replies, setReplies] = useState<Record<number, string>>({});
@@ -324,20 +326,19 @@ function Tracking({
     buildDeactivateButtonSheet();
   };
 
-  const overlayVisible = overlay !== 'none' || messageSheets.length > 0;
   const half = screenWidth / 2 - 1.5;
 
   return (
     <View testID="panic-direction" style={styles.screen}>
       <View style={StyleSheet.absoluteFill}>
-        <MyMap data={data} channel={channel} />
+        <MyMap data={data} channel={channel} coveredBottom={cardHeight} />
       </View>
       <View style={styles.deactivateLayer} pointerEvents="box-none">
         <Pressable testID="deactivate-button" style={styles.deactivate} onPress={buildDeactivateModalSheet} accessibilityRole="button">
           <Text style={styles.deactivateText}>Deactivate</Text>
         </Pressable>
       </View>
-      <View testID="lawyer-card" style={[styles.card, { width }]}>
+      <View testID="lawyer-card" style={[styles.card, { width }]} onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}>
         <View style={styles.cardRow}>
           <LawyerPicture testID="card-picture" url={pictureUrl(lawyer.image, Config.imageBaseUrl)} />
           <View style={styles.cardNames}>
@@ -392,191 +393,170 @@ function Tracking({
         </View>
       </View>
 
-      <Modal
-        visible={overlayVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => {
-          // Back closes what a tap outside would, and never the message sheets or the busy reason sheet.
-          if (overlay === 'custom') closeOverlay('custom');
-          else if (overlay === 'reason') dismissReasonSheet();
-          else if (overlay === 'options' || overlay === 'password') setOverlay('none');
-        }}
-      >
-        <View style={styles.overlayRoot}>
-          {overlay === 'options' ? (
-            <View style={styles.sheetRoot}>
-              <View style={styles.flex} />
-              <View testID="message-options">
-                <SheetCloseButton testID="message-options-close" onPress={() => closeOverlay('options')} />
-                <SheetPanel topSpace={20}>
-                  <SheetEntry
-                    testID="message-option-1"
-                    text={CANNED_1}
-                    textStyle={styles.optionText}
-                    onPress={() => {
-                      closeOverlay('options');
-                      sendMessage(CANNED_1);
-                    }}
-                  />
-                  <SheetEntry
-                    testID="message-option-2"
-                    text={CANNED_2}
-                    textStyle={styles.optionText}
-                    onPress={() => {
-                      closeOverlay('options');
-                      sendMessage(CANNED_2);
-                    }}
-                  />
-                  <SheetEntry testID="message-option-custom" text="Custom" textStyle={styles.optionText} onPress={buildCustomMessageDialog} last />
-                </SheetPanel>
-              </View>
-            </View>
-          ) : null}
+      <BottomSheet visible={overlay === 'options'} onBack={() => closeOverlay('options')} onDragClose={() => closeOverlay('options')}>
+        <View testID="message-options">
+          <SheetCloseButton testID="message-options-close" onPress={() => closeOverlay('options')} />
+          <SheetPanel topSpace={20}>
+            <SheetEntry
+              testID="message-option-1"
+              text={CANNED_1}
+              textStyle={styles.optionText}
+              onPress={() => {
+                closeOverlay('options');
+                sendMessage(CANNED_1);
+              }}
+            />
+            <SheetEntry
+              testID="message-option-2"
+              text={CANNED_2}
+              textStyle={styles.optionText}
+              onPress={() => {
+                closeOverlay('options');
+                sendMessage(CANNED_2);
+              }}
+            />
+            <SheetEntry testID="message-option-custom" text="Custom" textStyle={styles.optionText} onPress={buildCustomMessageDialog} last />
+          </SheetPanel>
+        </View>
+      </BottomSheet>
 
-          {overlay === 'custom' ? (
-            <View style={styles.dialogRoot}>
-              <Pressable testID="custom-dialog-barrier" style={StyleSheet.absoluteFill} onPress={() => closeOverlay('custom')} accessible={false} />
-              <View testID="custom-dialog" style={[styles.dialog, { width: Math.min(width - 48, 340) }]}>
-                <Text style={styles.dialogTitle}>Send Message to Lawyer</Text>
+      <Dialog visible={overlay === 'custom'} onBack={() => closeOverlay('custom')} onBarrierPress={() => closeOverlay('custom')} barrierTestID="custom-dialog-barrier">
+        <View testID="custom-dialog" style={[styles.dialog, { width: Math.min(width - 48, 340) }]}>
+          <Text style={styles.dialogTitle}>Send Message to Lawyer</Text>
+          <TextInput
+            testID="custom-message-input"
+            style={styles.customInput}
+            placeholder="Message"
+            value={customText}
+            onChangeText={setCustomText}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+          />
+          <View style={styles.dialogRule} />
+          <Pressable
+            testID="custom-message-send"
+            onPress={() => {
+              const text = customText;
+              closeOverlay('custom');
+              if (text !== '') sendMessage(text);
+            }}
+          >
+            <Text style={styles.dialogButton}>Send Message</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+
+      <BottomSheet visible={overlay === 'password'} onBack={() => closeOverlay('password')} onDragClose={() => closeOverlay('password')} avoidKeyboard>
+        <View testID="password-sheet">
+          <SheetCloseButton testID="password-sheet-close" onPress={() => closeOverlay('password')} />
+          <SheetPanel topSpace={24}>
+            <View style={styles.formBody}>
+              <Text style={styles.sheetHeading}>Deactivate Panic Alert?</Text>
+              <Text style={styles.sheetPrompt}>Enter your ZOLVANTA Password</Text>
+              <View style={[styles.passwordBox, passwordError ? styles.passwordBoxError : null]}>
                 <TextInput
-                  testID="custom-message-input"
-                  style={styles.customInput}
-                  placeholder="Message"
-                  value={customText}
-                  onChangeText={setCustomText}
-                  multiline
-                  numberOfLines={8}
-                  textAlignVertical="top"
-                />
-                <View style={styles.dialogRule} />
-                <Pressable
-                  testID="custom-message-send"
-                  onPress={() => {
-                    const text = customText;
-                    closeOverlay('custom');
-                    if (text !== '') sendMessage(text);
+                  testID="password-input"
+                  style={styles.passwordInput}
+                  placeholder="Enter Password"
+                  value={password}
+                  onChangeText={(text) => {
+                    passwordController.current = text;
+                    setPassword(text);
                   }}
-                >
-                  <Text style={styles.dialogButton}>Send Message</Text>
+                  secureTextEntry={obscurePassword}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  textContentType="password"
+                  keyboardType="default"
+                />
+                <Pressable testID="password-toggle" onPress={() => setObscurePassword((v) => !v)} hitSlop={8} accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}>
+                  <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={22} color="#999999" />
                 </Pressable>
               </View>
+              {passwordError ? (
+                <Text testID="password-error" style={styles.fieldError}>
+                  {passwordError}
+                </Text>
+              ) : null}
+              <Pressable testID="password-deactivate" style={styles.fullButton} onPress={onPasswordDeactivate} accessibilityRole="button">
+                <Text style={styles.fullButtonText}>Deactivate</Text>
+              </Pressable>
             </View>
-          ) : null}
-
-          {overlay === 'password' ? (
-            <KeyboardAvoidingView style={styles.sheetRoot} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <View style={styles.flex} />
-              <View testID="password-sheet">
-                <SheetCloseButton testID="password-sheet-close" onPress={() => closeOverlay('password')} />
-                <SheetPanel topSpace={24}>
-                  <View style={styles.formBody}>
-                    <Text style={styles.sheetHeading}>Deactivate Panic Alert?</Text>
-                    <Text style={styles.sheetPrompt}>Enter your ZOLVANTA Password</Text>
-                    <View style={[styles.passwordBox, passwordError ? styles.passwordBoxError : null]}>
-                      <TextInput
-                        testID="password-input"
-                        style={styles.passwordInput}
-                        placeholder="Enter Password"
-                        value={password}
-                        onChangeText={(text) => {
-                          passwordController.current = text;
-                          setPassword(text);
-                        }}
-                        secureTextEntry={obscurePassword}
-                        autoCapitalize="none"
-                        autoCorrect={false}
-                        textContentType="password"
-                        keyboardType="default"
-                      />
-                      <Pressable testID="password-toggle" onPress={() => setObscurePassword((v) => !v)} hitSlop={8} accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}>
-                        <MaterialIcons name={obscurePassword ? 'visibility-off' : 'visibility'} size={22} color="#999999" />
-                      </Pressable>
-                    </View>
-                    {passwordError ? (
-                      <Text testID="password-error" style={styles.fieldError}>
-                        {passwordError}
-                      </Text>
-                    ) : null}
-                    <Pressable testID="password-deactivate" style={styles.fullButton} onPress={onPasswordDeactivate} accessibilityRole="button">
-                      <Text style={styles.fullButtonText}>Deactivate</Text>
-                    </Pressable>
-                  </View>
-                </SheetPanel>
-              </View>
-            </KeyboardAvoidingView>
-          ) : null}
-
-          {overlay === 'reason' ? (
-            <View style={styles.sheetRoot}>
-              <Pressable testID="reason-sheet-barrier" style={styles.flex} onPress={dismissReasonSheet} accessible={false} />
-              {deactivating ? (
-                <BusyPanel testID="reason-busy" />
-              ) : (
-                <View testID="reason-sheet">
-                  <SheetPanel topSpace={20}>
-                    <SheetEntry testID="reason-handled" text="It has been handled" textStyle={styles.optionText} onPress={() => onReason('It has been handled')} />
-                    <SheetEntry testID="reason-mistake" text="It was a mistake" textStyle={styles.optionText} onPress={() => onReason('It was a mistake')} last />
-                  </SheetPanel>
-                </View>
-              )}
-            </View>
-          ) : null}
-
-          {messageSheets.map((sheet) => {
-            const isQuestion = QUESTIONS.includes(sheet.text);
-            return (
-              <View key={sheet.id} style={[StyleSheet.absoluteFill, styles.sheetRoot]}>
-                <View style={styles.flex} />
-                <View testID="message-sheet" style={[styles.messageSheet, { width }]}>
-                  <LawyerPicture testID="message-picture" url={pictureUrl(lawyer.profileImage)} />
-                  <Text style={styles.messageTitle}>{`${sheet.panicType ?? ''} Alert Received`}</Text>
-                  <View style={styles.rule} />
-                  <Text testID="message-sheet-text" style={styles.messageText}>
-                    {sheet.text}
-                  </Text>
-                  <View style={styles.rule} />
-                  <View style={styles.messageRow}>
-                    <View style={styles.shrink}>
-                      <Text style={styles.messageName}>{lawyer.fullname ?? ''}</Text>
-                      <Text style={styles.cardLabel}>Lawyer</Text>
-                      <Text testID="message-sheet-address" style={styles.messageSmall}>
-                        {sheet.address}
-                      </Text>
-                    </View>
-                    <View style={[styles.shrink, styles.alignEnd]}>
-                      <Text style={styles.messageSmall}>{lawyer.email ?? ''}</Text>
-                      <Text style={styles.messageSmall}>{lawyer.phone ?? ''}</Text>
-                    </View>
-                  </View>
-                  <Text style={styles.messageRequest}>Please respond immediately to enable the lawyer know the next line of action to take.</Text>
-                  {isQuestion ? (
-                    <View style={styles.answerRow}>
-                      <Pressable testID="message-no" style={[styles.answer, styles.answerOutlined]} onPress={() => answer(sheet, 'No')}>
-                        <Text style={[styles.answerText, { color: PRIMARY }]}>No</Text>
-                      </Pressable>
-                      <Pressable testID="message-yes" style={[styles.answer, styles.answerFilled]} onPress={() => answer(sheet, 'Yes')}>
-                        <Text style={styles.answerText}>Yes</Text>
-                      </Pressable>
-                    </View>
-                  ) : (
-                    <Pressable testID="message-okay" style={[styles.fullButton, styles.answerFilled]} onPress={() => answer(sheet, replies[sheet.id] ?? '')}>
-                      <Text style={styles.answerText}>Okay</Text>
-                    </Pressable>
-                  )}
-                  <TextInput
-                    testID="message-reply-input"
-                    style={styles.replyInput}
-                    placeholder="Message"
-                    value={replies[sheet.id] ?? ''}
-                    onChangeText={(text) => setReplies((r) => ({ ...r, [sheet.id]: text }))}
-                  />
-                </View>
-              </View>
-            );
-          })}
+          </SheetPanel>
         </View>
-      </Modal>
+      </BottomSheet>
+
+      <BottomSheet
+        visible={overlay === 'reason'}
+        onBack={dismissReasonSheet}
+        onBarrierPress={dismissReasonSheet}
+        onDragClose={dismissReasonSheet}
+        barrierTestID="reason-sheet-barrier"
+      >
+        {deactivating ? (
+          <BusyPanel testID="reason-busy" />
+        ) : (
+          <View testID="reason-sheet">
+            <SheetPanel topSpace={20}>
+              <SheetEntry testID="reason-handled" text="It has been handled" textStyle={styles.optionText} onPress={() => onReason('It has been handled')} />
+              <SheetEntry testID="reason-mistake" text="It was a mistake" textStyle={styles.optionText} onPress={() => onReason('It was a mistake')} last />
+            </SheetPanel>
+          </View>
+        )}
+      </BottomSheet>
+
+      {messageSheets.map((sheet) => {
+        const isQuestion = QUESTIONS.includes(sheet.text);
+        return (
+          <BottomSheet key={sheet.id} visible>
+          <View testID="message-sheet" style={[styles.messageSheet, { width }]}>
+            <LawyerPicture testID="message-picture" url={pictureUrl(lawyer.profileImage)} />
+            <Text style={styles.messageTitle}>{`${sheet.panicType ?? ''} Alert Received`}</Text>
+            <View style={styles.rule} />
+            <Text testID="message-sheet-text" style={styles.messageText}>
+              {sheet.text}
+            </Text>
+            <View style={styles.rule} />
+            <View style={styles.messageRow}>
+              <View style={styles.shrink}>
+                <Text style={styles.messageName}>{lawyer.fullname ?? ''}</Text>
+                <Text style={styles.cardLabel}>Lawyer</Text>
+                <Text testID="message-sheet-address" style={styles.messageSmall}>
+                  {sheet.address}
+                </Text>
+              </View>
+              <View style={[styles.shrink, styles.alignEnd]}>
+                <Text style={styles.messageSmall}>{lawyer.email ?? ''}</Text>
+                <Text style={styles.messageSmall}>{lawyer.phone ?? ''}</Text>
+              </View>
+            </View>
+            <Text style={styles.messageRequest}>Please respond immediately to enable the lawyer know the next line of action to take.</Text>
+            {isQuestion ? (
+              <View style={styles.answerRow}>
+                <Pressable testID="message-no" style={[styles.answer, styles.answerOutlined]} onPress={() => answer(sheet, 'No')}>
+                  <Text style={[styles.answerText, { color: PRIMARY }]}>No</Text>
+                </Pressable>
+                <Pressable testID="message-yes" style={[styles.answer, styles.answerFilled]} onPress={() => answer(sheet, 'Yes')}>
+                  <Text style={styles.answerText}>Yes</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable testID="message-okay" style={[styles.fullButton, styles.answerFilled]} onPress={() => answer(sheet, replies[sheet.id] ?? '')}>
+                <Text style={styles.answerText}>Okay</Text>
+              </Pressable>
+            )}
+            <TextInput
+              testID="message-reply-input"
+              style={styles.replyInput}
+              placeholder="Message"
+              value={replies[sheet.id] ?? ''}
+              onChangeText={(text) => setReplies((r) => ({ ...r, [sheet.id]: text }))}
+            />
+          </View>
+          </BottomSheet>
+        );
+      })}
     </View>
   );
 }
@@ -601,10 +581,7 @@ const styles = StyleSheet.create({
   cardButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   cardButton: { height: 45, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
   cardIcon: { width: 22, height: 22 },
-  overlayRoot: { flex: 1 },
-  sheetRoot: { flex: 1, backgroundColor: BARRIER, justifyContent: 'flex-end' },
   optionText: { ...font('Raleway', 400), fontSize: 15 },
-  dialogRoot: { flex: 1, backgroundColor: BARRIER, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20 },
   dialogTitle: { ...font('Raleway', 600), fontSize: 16, color: '#1D1D1D', textAlign: 'center', marginBottom: 12 },
   customInput: { ...font('Raleway', 400), fontSize: 14, minHeight: 120, maxHeight: 8 * 20, marginHorizontal: 16, padding: 10, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 4 },

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { Dialog } from '../../utils/sheets';
 
 // The drop-down field of the forms: white, no border, entries in grey and the picked one in
-// dark blue. The open list is a small modal sheet, which works the same on every platform.
+// dark blue. The open list is a small dialog, which works the same on every platform.
 export interface DropDownProps {
   items: readonly string[];
   value: string | null;
@@ -25,25 +26,30 @@ export function DropDownField({ items, value, hint, onChanged, testID = 'drop-do
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#666666" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)} testID={`${testID}-barrier`}>
-          <View style={styles.menu}>
-            {items.map((item) => (
-              <Pressable
-                key={item}
-                testID={`${testID}-item-${item}`}
-                style={styles.item}
-                onPress={() => {
-                  setOpen(false);
-                  onChanged(item);
-                }}
-              >
-                <Text style={styles.entry}>{item}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <Dialog
+        visible={open}
+        onBack={() => setOpen(false)}
+        onBarrierPress={() => setOpen(false)}
+        barrierTestID={`${testID}-barrier`}
+        barrierColor="rgba(0,0,0,0.3)"
+        style={styles.menuBox}
+      >
+        <View style={styles.menu}>
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              testID={`${testID}-item-${item}`}
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChanged(item);
+              }}
+            >
+              <Text style={styles.entry}>{item}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Dialog>
     </>
   );
 }
@@ -58,7 +64,7 @@ const styles = StyleSheet.create({
   hint: dropDownStyles.entry,
   picked: dropDownStyles.picked,
   entry: dropDownStyles.entry,
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', paddingHorizontal: 30 },
+  menuBox: { alignSelf: 'stretch', marginHorizontal: 30 },
   menu: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, elevation: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
 });

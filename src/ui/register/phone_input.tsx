@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { BottomSheet } from '../../utils/sheets';
 import { COUNTRY_ROWS } from './country_names';
 import { FormInput } from './form_widgets';
 
@@ -143,35 +144,35 @@ export function PhoneInput({ value, isoCode, onChangeText, onCountryChange, hint
 function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; onClose: () => void; onPick: (c: Country) => void; testID: string }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(query), [query]);
+  const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID={`${testID}-sheet-barrier`}>
-        <Pressable style={styles.sheet} onPress={() => undefined} testID={`${testID}-sheet`}>
-          <FormInput
-            testID={`${testID}-search`}
-            style={styles.search}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search by country name or dial code"
-            placeholderTextColor="#8B9EB4"
-            autoCorrect={false}
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(c) => c.isoCode}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) => (
-              <Pressable testID={`${testID}-country-${item.isoCode}`} style={styles.item} onPress={() => onPick(item)}>
-                <Text style={styles.itemFlag}>{item.flag}</Text>
-                <Text style={styles.itemName}>{item.name}</Text>
-                <Text style={styles.itemDial}>{item.dialCode}</Text>
-              </Pressable>
-            )}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    // Not dragged closed: a pull down on the list scrolls it.
+    <BottomSheet visible={visible} onBack={onClose} onBarrierPress={onClose} barrierTestID={`${testID}-sheet-barrier`} barrierColor="rgba(0,0,0,0.4)" avoidKeyboard>
+      <View style={[styles.sheet, { height: height * 0.75 }]} testID={`${testID}-sheet`}>
+        <FormInput
+          testID={`${testID}-search`}
+          style={styles.search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search by country name or dial code"
+          placeholderTextColor="#8B9EB4"
+          autoCorrect={false}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(c) => c.isoCode}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable testID={`${testID}-country-${item.isoCode}`} style={styles.item} onPress={() => onPick(item)}>
+              <Text style={styles.itemFlag}>{item.flag}</Text>
+              <Text style={styles.itemName}>{item.name}</Text>
+              <Text style={styles.itemDial}>{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -181,8 +182,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 18 },
   dial: { marginLeft: 6, fontSize: 12, color: '#1C2D55', ...font('Raleway', 400) },
   input: { flex: 1, height: '100%', paddingHorizontal: 8 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, height: '75%', paddingTop: 12 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 12 },
   search: { marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: '#F8F8F8', paddingHorizontal: 10, fontSize: 14, color: '#1C2D55', ...font('Raleway', 400) },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   itemFlag: { fontSize: 20, width: 32 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { navigationRef } from '../../../src/navigation';
+import { pressBack } from '../helpers';
 import { control, framesSent, renderApp, routeNames, setUpPanicEnv, shownErrors, signIn } from './harness';
 
 jest.mock('../../../src/platform/widget_bridge', () => ({
@@ -25,9 +25,6 @@ async function sentFrame() {
   return framesSent(env.platform, 'panic')[0];
 }
 
-function acceptanceModal() {
-  return screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.findAll((n: { props: { testID?: string } }) => n.props.testID === 'acceptance-sheet').length > 0);
-}
 
 describe('raising the alert', () => {
   test('the frame carries the registration and the user without secrets, and goes out only after the initiate call', async () => {
@@ -97,7 +94,7 @@ describe('the acceptance', () => {
       await control(env.platform, '/lawyer/frame', { text });
     }
     await new Promise((r) => setTimeout(r, 200));
-    expect(acceptanceModal()).toBeUndefined();
+    expect(screen.queryByTestId('acceptance-sheet')).toBeNull();
     const first = { event: 'accept-panic', generated_id: frame.generated_id, panic_id: frame.panic_id, panic_type: 'Arrest', lawyer: { user: { _id: 'l1', fullname: 'Ada Lawyer', email: 'ada@example.com', phone: '+234111', state: 'Lagos' }, profile: { image: '' } } };
     await control(env.platform, '/lawyer/frame', { frame: first });
     await screen.findByText('Hi, Ada Lawyer received your Panic Alert and is on his way to meet you. Please exercise a little patience.');
@@ -115,10 +112,9 @@ describe('the acceptance', () => {
     await control(env.platform, '/lawyer', { accept: true });
     await raise();
     await screen.findByTestId('acceptance-sheet');
-    const modal = acceptanceModal()!;
     await act(async () => {
-      modal.props.onRequestClose();
-      modal.props.onRequestClose();
+      pressBack();
+      pressBack();
     });
     await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'panic_direction_page']));
     await new Promise((r) => setTimeout(r, 100));

@@ -1,0 +1,173 @@
+// Bottom sheets, dialogs and the busy overlay, all drawn in the app's one overlay layer.
+import React, { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Overlay } from './overlay';
+
+export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
+const BUSY_BARRIER = 'rgba(158,158,158,0.3)';
+const BUSY_SPINNER = '#061D5C';
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+// A sheet closes when it is let go after being pulled down past half its height, or flung
+// down faster than 0.7 logical pixels a millisecond; otherwise it springs back.
+export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean {
+  if (dy <= 0) return false;
+  return vy > 0.7 || dy > sheetHeight / 2;
+}
+
+interface Drag {
+  offset: Animated.Value;
+  rise: Animated.Value;
+  responder: PanResponderInstance;
+  update(close: (() => void) | undefined, height: number): void;
+}
+
+function newDrag(): Drag {
+  const offset = new Animated.Value(0);
+  let close: (() => void) | undefined;
+  let sheetHeight = 0;
+  const spring = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+  return {
+    offset,
+    rise: new Animated.Value(1),
+    responder: PanResponder.create({
+      // Taken from the entries only once the finger clearly moves down.
+      onMoveShouldSetPanResponderCapture: (_, g) => close !== undefined && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (close && dragCloses(g.dy, g.vy, sheetHeight)) close();
+        else spring();
+      },
+      onPanResponderTerminate: spring,
+    }),
+    update(nextClose, nextHeight) {
+      close = nextClose;
+      sheetHeight = nextHeight;
+    },
+  };
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  children: ReactNode;
+  // Back while the sheet is on top; without it Back does nothing.
+  onBack?: () => void;
+  // A tap above the sheet; without it such a tap does nothing.
+  onBarrierPress?: () => void;
+  // Pulling the sheet down; without it the sheet cannot be dragged.
+  onDragClose?: () => void;
+  barrierTestID?: string;
+  barrierColor?: string;
+  // Lifts the sheet above the keyboard (sheets with a text field).
+  avoidKeyboard?: boolean;
+}
+
+export function BottomSheet({ visible, children, onBack, onBarrierPress, onDragClose, barrierTestID, barrierColor = SHEET_BARRIER, avoidKeyboard }: BottomSheetProps) {
+  return (
+    <Overlay visible={visible} onBack={onBack}>
+      <SheetFrame onBarrierPress={onBarrierPress} onDragClose={onDragClose} barrierTestID={barrierTestID} barrierColor={barrierColor} avoidKeyboard={avoidKeyboard}>
+        {children}
+      </SheetFrame>
+    </Overlay>
+  );
+}
+
+function SheetFrame({
+  children,
+  onBarrierPress,
+  onDragClose,
+  barrierTestID,
+  barrierColor,
+  avoidKeyboard,
+}: Omit<BottomSheetProps, 'visible' | 'onBack'> & { barrierColor: string }) {
+  const [height, setHeight] = useState(0);
+  const [drag] = useState(() => newDrag());
+  const draggable = onDragClose !== undefined;
+
+  // What a drag that ends now acts on: the latest close action and the sheet's height.
+  useEffect(() => drag.update(onDragClose, height), [drag, onDragClose, height]);
+
+  useEffect(() => {
+    Animated.timing(drag.rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [drag]);
+
+  const translateY = Animated.add(drag.offset, Animated.multiply(drag.rise, height || 400));
+  const body = (
+    <>
+      <Pressable testID={barrierTestID} style={styles.flex} onPress={onBarrierPress} accessible={false} />
+      <Animated.View
+        testID="sheet-panel"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[styles.panel, { transform: [{ translateY }] }]}
+        {...(draggable ? drag.responder.panHandlers : null)}
+      >
+        {children}
+      </Animated.View>
+    </>
+  );
+  const root = [StyleSheet.absoluteFill, { backgroundColor: barrierColor }];
+  if (avoidKeyboard && Platform.OS === 'ios') {
+    return (
+      <KeyboardAvoidingView style={root} behavior="padding">
+        {body}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <View style={root}>{body}</View>;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  children: ReactNode;
+  onBack?: () => void;
+  onBarrierPress?: () => void;
+  barrierTestID?: string;
+  barrierColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// A box in the middle of the screen over a dimmed barrier.
+export function Dialog({ visible, children, onBack, onBarrierPress, barrierTestID, barrierColor = SHEET_BARRIER, style }: DialogProps) {
+  return (
+    <Overlay visible={visible} onBack={onBack}>
+      <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: barrierColor }]}>
+        <Pressable testID={barrierTestID} style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessible={false} />
+        <View style={style}>{children}</View>
+      </View>
+    </Overlay>
+  );
+}
+
+// While an editing screen saves: a grey barrier that takes every tap and cannot be
+// dismissed, with a spinner. Back still reaches the screen beneath.
+export function ProgressOverlay({ visible, testID = 'progress-overlay' }: { visible: boolean; testID?: string }) {
+  return (
+    <Overlay visible={visible} takesBack={false}>
+      <View testID={testID} style={[StyleSheet.absoluteFill, styles.centre, styles.busy]} onStartShouldSetResponder={() => true}>
+        <ActivityIndicator size="large" color={BUSY_SPINNER} />
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  // A mouse drag on the web would otherwise select the entries' text, which ends the gesture
+  // (the web honours this on views; phones select no text here).
+  panel: { userSelect: 'none' } as ViewStyle,
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  busy: { backgroundColor: BUSY_BARRIER },
+});
