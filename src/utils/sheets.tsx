@@ -15,10 +15,9 @@ import {
 } from 'react-native';
 
 import { Overlay } from './overlay';
+import { colors } from './theme';
 
-export const SHEET_BARRIER = 'rgba(0,0,0,0.54)';
-const BUSY_BARRIER = 'rgba(158,158,158,0.3)';
-const BUSY_SPINNER = '#061D5C';
+export const SHEET_BARRIER = colors.sheetBarrier;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 // A sheet closes when it is let go after being pulled down past half its height, or flung
@@ -157,7 +156,7 @@ export function ProgressOverlay({ visible, testID = 'progress-overlay' }: { visi
   return (
     <Overlay visible={visible} takesBack={false}>
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.centre, styles.busy]} onStartShouldSetResponder={() => true}>
-        <ActivityIndicator size="large" color={BUSY_SPINNER} />
+        <ActivityIndicator size="large" color={colors.busySpinner} />
       </View>
     </Overlay>
   );
@@ -169,5 +168,5 @@ const styles = StyleSheet.create({
   // (the web honours this on views; phones select no text here).
   panel: { userSelect: 'none' } as ViewStyle,
   centre: { alignItems: 'center', justifyContent: 'center' },
-  busy: { backgroundColor: BUSY_BARRIER },
+  busy: { backgroundColor: colors.busyBarrier },
 });
