@@ -87,6 +87,14 @@ export function clearStackTo(nav: Nav, name: string, params?: object): boolean {
   return true;
 }
 
+/** Replaces the whole stack with the given routes, the last one on top. */
+export function resetStackTo(nav: Nav, names: readonly string[]): boolean {
+  const unknownName = names.find((n) => !isKnown(n));
+  if (unknownName !== undefined) return unknown(unknownName);
+  nav.dispatch(CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }));
+  return true;
+}
+
 /** Pops every route above the named one; does nothing when it is not on the stack. */
 export function popBackTo(nav: Nav, name: string): boolean {
   const routes = nav.getState()?.routes ?? [];

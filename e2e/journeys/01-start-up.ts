@@ -1,4 +1,4 @@
-import { expect, shown, shownText, type Journey } from '../lib';
+import { expect, shown, shownText, tap, type Journey } from '../lib';
 
 export const journeys: Journey[] = [
   {
@@ -40,6 +40,28 @@ export const journeys: Journey[] = [
       const page = await t.newPage({ storage: { loggedIn: 'true' } });
       await page.goto(t.baseUrl);
       await shown(page, 'welcome-page', 15000);
+    },
+  },
+  {
+    name: 'a route opened from the address: over the home shell when signed in, over the welcome page otherwise',
+    async run(t) {
+      const signedIn = await t.newPage({ storage: { loggedIn: 'true', preview: 'true' } });
+      await signedIn.goto(`${t.baseUrl}/jurisdiction_screen`);
+      await shown(signedIn, 'jurisdiction-screen', 20000);
+      await t.shot(signedIn, 'route-from-address');
+      await tap(signedIn, 'jurisdiction-close');
+      await shown(signedIn, 'index-nav');
+
+      const fresh = await t.newPage();
+      await fresh.goto(`${t.baseUrl}/jurisdiction_screen`);
+      await shown(fresh, 'jurisdiction-screen', 20000);
+      await tap(fresh, 'jurisdiction-close');
+      await shown(fresh, 'welcome-page');
+
+      // A name outside the table opens the app as usual.
+      const other = await t.newPage();
+      await other.goto(`${t.baseUrl}/panicAlert_screen`);
+      await shown(other, 'welcome-page', 20000);
     },
   },
 ];

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replaceNamed } from '../navigation';
+import { replaceNamed, resetStackTo } from '../navigation';
+import { takeLaunchRoute } from '../platform/launch_route';
 import { preferences } from '../platform/preferences';
 import { BACKGROUND } from '../utils/theme';
 
@@ -21,7 +22,14 @@ export function WelcomeCheck() {
     mounted.current = true;
     const getBoolValuesSF = async () => {
       const [loggedIn, preview] = await Promise.all([preferences.getBool('loggedIn'), preferences.getBool('preview')]);
-      if (mounted.current) replaceNamed(navigation, startRouteFor(loggedIn, preview));
+      if (!mounted.current) return;
+      const start = startRouteFor(loggedIn, preview);
+      // Opened at a route's address (the web preview): that route, over the home shell for a
+      // signed-in user and over the welcome page otherwise, so Back leads there.
+      const launch = takeLaunchRoute();
+      const base = start === 'index_navs' ? 'index_navs' : 'welcomepage';
+      if (launch && launch !== base) resetStackTo(navigation, [base, launch]);
+      else replaceNamed(navigation, start);
     };
     void getBoolValuesSF();
     return () => {
