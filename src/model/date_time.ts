@@ -1,7 +1,7 @@
 // Our own date-time: microsecond precision and a UTC/local flag, with an ISO-8601 reader and
 // writer that round-trip exactly. JS Date keeps neither and its parser is too lenient
 // ("2021-03-04" comes out as UTC, "March 4, 2021" is accepted), so it never sees a reply text.
-import { DateFormatError } from './reader';
+import { DateFormatError } from './record_error';
 
 const MINUTES_PER_DAY = 1440;
 

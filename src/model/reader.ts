@@ -3,6 +3,7 @@
 // so a reply carrying a secret can be reported safely.
 
 import { DateTime } from './date_time';
+import { DateFormatError, RecordError } from './record_error';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -10,31 +11,7 @@ export type JsonObject = { [key: string]: unknown };
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
-export type RecordErrorKind = 'record' | 'format';
-
-// Our own class, never TypeError: a bad reply must not pass for a transport failure.
-export class RecordError extends Error {
-  readonly kind: RecordErrorKind = 'record';
-  readonly key: string | undefined;
-
-  constructor(message: string, key?: string) {
-    super(message);
-    this.name = 'RecordError';
-    this.key = key;
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
-// A text that should be a date-time but is not one; the error handler words it apart
-// from a wrong kind.
-export class DateFormatError extends RecordError {
-  override readonly kind: RecordErrorKind = 'format';
-
-  constructor(message: string, key?: string) {
-    super(message, key);
-    this.name = 'DateFormatError';
-  }
-}
+export { DateFormatError, RecordError, type RecordErrorKind } from './record_error';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

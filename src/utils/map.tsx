@@ -5,7 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { emptyAction } from '../navigation';
 import type { EventConnection } from '../networking/websocket';
-import type { AcceptanceData } from '../ui/panic/panic_frames';
+import type { AcceptanceData } from '../networking/panic_frames';
 import { sizeConfig } from './sizeConfig';
 import { ROUTE_COLOR, useTrackingMap } from './tracking_map_state';
 

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { EventConnection } from '../networking/websocket';
-import type { AcceptanceData } from '../ui/panic/panic_frames';
+import type { AcceptanceData } from '../networking/panic_frames';
 import { font } from './fonts';
 import { boundsFromLatLngList, type LatLng } from './polyline';
 import { sizeConfig } from './sizeConfig';

@@ -19,7 +19,7 @@ import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { BottomSheet } from '../../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../../utils/theme';
-import { lawyerOf, matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type AcceptanceData, type JsonMap } from './panic_frames';
+import { lawyerOf, matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type AcceptanceData, type JsonMap } from '../../networking/panic_frames';
 import { holdPageArgs, pageArgs } from './panic_flow';
 import { newConnections, panicFutureValues } from './panic_services';
 import { LawyerPicture, pictureUrl } from './panic_sheet';

@@ -32,7 +32,7 @@ import {
   panicMessageFrame,
   type AcceptanceData,
   type JsonMap,
-} from './panic_frames';
+} from '../../networking/panic_frames';
 import { pageArgs } from './panic_flow';
 import { futureValuesOpeningSettingsOnce, newConnections, voicePlatform } from './panic_services';
 import { BusyPanel, LawyerPicture, pictureUrl, SheetCloseButton, SheetEntry, SheetPanel } from './panic_sheet';

@@ -1,6 +1,6 @@
 // The scriptable lawyer of the local platform, driven over real sockets the way the app talks.
 import { EventConnection } from '../../../src/networking/websocket';
-import { matchAcceptance, matchLawyerMessage, matchTrackLawyer } from '../../../src/ui/panic/panic_frames';
+import { matchAcceptance, matchLawyerMessage, matchTrackLawyer } from '../../../src/networking/panic_frames';
 import { NodeWebSocket, control, platformPerFile, sleep, waitFor } from './helpers';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

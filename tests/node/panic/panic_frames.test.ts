@@ -16,7 +16,7 @@ import {
   panicMessageFrame,
   panicTimeText,
   trackLawyerFrame,
-} from '../../../src/ui/panic/panic_frames';
+} from '../../../src/networking/panic_frames';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

@@ -3,9 +3,9 @@
 // every read checks kinds and a frame that lacks what its handler needs is dropped.
 
 import { v1 as uuidv1 } from 'uuid';
-import type { MyProfile, User } from '../../model/user_model';
-import type { JsonMap } from '../../networking/websocket';
-import { makeLatLng, readLatLng, type LatLng } from '../../utils/polyline';
+import type { MyProfile, User } from '../model/user_model';
+import type { JsonMap } from './websocket';
+import { makeLatLng, readLatLng, type LatLng } from '../utils/polyline';
 
 export type { JsonMap };
 
