@@ -75,6 +75,10 @@ export class DatabaseHelper {
 
   readonly tableName = 'User';
   private _db: Promise<SqlDriver> | undefined;
+  // The stored session, read once and kept: every authenticated call needs it. Each write
+  // drops it as it starts and again once it has ended, so a read that raced a write is never
+  // kept.
+  private cachedUser: Promise<User | null> | undefined;
 
   constructor() {
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
@@ -92,6 +96,7 @@ export class DatabaseHelper {
     const helper = DatabaseHelper.instance;
     const old = helper._db;
     helper._db = undefined;
+    helper.forget();
     if (old) void old.then((d) => d.close()).catch(() => undefined);
   }
 
@@ -149,6 +154,24 @@ export class DatabaseHelper {
   private async writeSession<T>(user: User, work: (tx: SqlExecutor, session: SessionWrite) => Promise<T>): Promise<T> {
     const token = user.token;
     if (!token) throw new MissingTokenError();
+    return this.changing(() => this.writeRows(token, work));
+  }
+
+  private forget(): void {
+    this.cachedUser = undefined;
+  }
+
+  // Every change of the rows or the token: the kept session is dropped before and after it.
+  private async changing<T>(write: () => Promise<T>): Promise<T> {
+    this.forget();
+    try {
+      return await write();
+    } finally {
+      this.forget();
+    }
+  }
+
+  private async writeRows<T>(token: string, work: (tx: SqlExecutor, session: SessionWrite) => Promise<T>): Promise<T> {
     const db = await this.db;
     const previous = await this.secrets.getItem(TOKEN_KEY);
     let tokenWritten = false;
@@ -173,7 +196,23 @@ export class DatabaseHelper {
     }
   }
 
+  // Each caller gets a copy of its own: a record one screen changes must not change the kept one.
   async getUser(): Promise<User | null> {
+    let reading = this.cachedUser;
+    if (!reading) {
+      const started = this.readUser();
+      reading = started;
+      this.cachedUser = started;
+      // A failed read is not kept.
+      started.catch(() => {
+        if (this.cachedUser === started) this.cachedUser = undefined;
+      });
+    }
+    const user = await reading;
+    return user === null ? null : Object.assign(Object.create(User.prototype) as User, user);
+  }
+
+  private async readUser(): Promise<User | null> {
     const db = await this.db;
     const rows = await db.all(`SELECT * FROM ${this.tableName}`);
     if (rows.length === 0) return null;
@@ -207,12 +246,14 @@ export class DatabaseHelper {
     });
   }
 
-  async deleteUsers(): Promise<number> {
-    const db = await this.db;
-    return db.transaction(async (tx) => {
-      const result = await tx.run(`DELETE FROM ${this.tableName}`);
-      await this.secrets.deleteItem(TOKEN_KEY);
-      return result.changes;
+  deleteUsers(): Promise<number> {
+    return this.changing(async () => {
+      const db = await this.db;
+      return db.transaction(async (tx) => {
+        const result = await tx.run(`DELETE FROM ${this.tableName}`);
+        await this.secrets.deleteItem(TOKEN_KEY);
+        return result.changes;
+      });
     });
   }
 }

@@ -21,6 +21,9 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 export interface ConnectionListener {
   onMessage(text: string): void;
+  // The socket has opened, and the frames queued before were handed to it. A listener that
+  // comes once the connection is open is told on the next turn.
+  onOpen?(): void;
   onError?(error: Error): void;
   onDone?(): void;
 }
@@ -93,7 +96,11 @@ export class EventConnection {
 
   listen(listener: ConnectionListener): () => void {
     this.listeners.add(listener);
-    if (this.phase === 'closed') {
+    if (this.phase === 'open') {
+      setTimeout(() => {
+        if (this.listeners.has(listener) && this.phase === 'open') this.callSafely(() => listener.onOpen?.());
+      }, 0);
+    } else if (this.phase === 'closed') {
       const failure = this.failure;
       setTimeout(() => {
         if (!this.listeners.has(listener)) return;
@@ -124,7 +131,11 @@ export class EventConnection {
     const pending = this.queue;
     this.queue = [];
     for (const text of pending) this.socket.send(text);
-    if (this.closeRequested) this.socket.close();
+    if (this.closeRequested) {
+      this.socket.close();
+      return;
+    }
+    for (const listener of [...this.listeners]) this.callSafely(() => listener.onOpen?.());
   }
 
   private received(data: unknown): void {

@@ -197,3 +197,61 @@ describe('the token at rest', () => {
     expect((await helper.getUser())?.token).toBe(token);
   });
 });
+
+describe('the session kept in memory', () => {
+  // Counts the reads of the table that reach SQLite.
+  function useCountingSession() {
+    const reads = { n: 0 };
+    const fixture = useFreshSession(undefined, (d) => ({
+      exec: (sql) => d.exec(sql),
+      run: (sql, params) => d.run(sql, params),
+      all: (sql, params) => {
+        if (/SELECT \* FROM User/.test(sql)) reads.n += 1;
+        return d.all(sql, params);
+      },
+      transaction: (work) => d.transaction(work),
+      close: () => d.close(),
+    }));
+    return { ...fixture, reads };
+  }
+
+  it('reads the table once, then answers from memory with a copy of its own per caller', async () => {
+    const { helper, reads } = useCountingSession();
+    await helper.saveUser(makeUser({ fullname: 'Kept' }));
+    const [a, b] = await Promise.all([helper.getUser(), helper.getUser()]);
+    const c = await helper.getUser();
+    expect(reads.n).toBe(1);
+    expect([a?.fullname, b?.fullname, c?.token]).toEqual(['Kept', 'Kept', 'tok-secret-0001']);
+    a!.fullname = 'Changed by a screen';
+    expect((await helper.getUser())?.fullname).toBe('Kept');
+  });
+
+  it.each([
+    ['save', async (h: DatabaseHelper) => void (await h.saveUser(makeUser({ fullname: 'Second' }, 'tok-2'))), 'Second', 'tok-2'],
+    ['update', async (h: DatabaseHelper) => void (await h.updateUser(makeUser({ fullname: 'Updated' }))), 'Updated', 'tok-secret-0001'],
+    ['delete', async (h: DatabaseHelper) => void (await h.deleteUsers()), undefined, undefined],
+  ])('a %s is seen by the next read, never the kept copy', async (_name, write, fullname, token) => {
+    const { helper, reads } = useCountingSession();
+    await helper.saveUser(makeUser({ fullname: 'First' }));
+    expect((await helper.getUser())?.fullname).toBe('First');
+    await write(helper);
+    const after = await helper.getUser();
+    expect([after?.fullname, after?.token]).toEqual([fullname, token]);
+    expect(reads.n).toBe(2);
+  });
+
+  it('a read that races a write is not kept, and a failed write leaves nothing stale', async () => {
+    const { helper, secrets } = useCountingSession();
+    await helper.saveUser(makeUser({ fullname: 'Before' }));
+    const racing = helper.getUser();
+    const writing = helper.updateUser(makeUser({ fullname: 'After' }));
+    await Promise.all([racing, writing]);
+    expect((await helper.getUser())?.fullname).toBe('After');
+
+    secrets.failWrites = true;
+    await expect(helper.saveUser(makeUser({ fullname: 'Never' }, 'tok-never'))).rejects.toThrow();
+    secrets.failWrites = false;
+    const kept = await helper.getUser();
+    expect([kept?.fullname, kept?.token]).toEqual(['After', 'tok-secret-0001']);
+  });
+});

@@ -73,6 +73,40 @@ describe('EventConnection', () => {
     ]);
   });
 
+  it('tells its listeners when it opens, after the queued frames went out; a late listener is told on the next turn', async () => {
+    const conn = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
+    conn.send('queued');
+    const seen: string[] = [];
+    const opened = new Promise<void>((resolve) =>
+      conn.listen({
+        onMessage: () => undefined,
+        onOpen: () => {
+          seen.push(`open, ${conn.isOpen ? 'open' : 'not open'}`);
+          resolve();
+        },
+      }),
+    );
+    await opened;
+    expect(seen).toEqual(['open, open']);
+    // The frame was handed to the socket before the listener heard of the opening.
+    await waitFor(async () => ((await framesOf(env.platform)).some((f) => f.text === 'queued') ? true : null), 'the queued frame');
+    const late = await new Promise<string>((resolve) => {
+      let sync = true;
+      conn.listen({ onMessage: () => undefined, onOpen: () => resolve(sync ? 'at once' : 'next turn') });
+      sync = false;
+    });
+    expect(late).toBe('next turn');
+    await conn.close();
+  });
+
+  it('a connection that never opens never says it did', async () => {
+    const conn = track(new EventConnection(`ws://127.0.0.1:${await deadPort()}/`, NodeWebSocket));
+    let open = 0;
+    let errors = 0;
+    await new Promise<void>((resolve) => conn.listen({ onMessage: () => undefined, onOpen: () => (open += 1), onError: () => (errors += 1), onDone: resolve }));
+    expect([open, errors]).toEqual([0, 1]);
+  });
+
   it('hands every text frame to every listener until it unsubscribes; a throwing listener harms no other', async () => {
     const conn = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
     const first: string[] = [];
