@@ -7,7 +7,7 @@ import { newStoreCheck, type StoreCheck, type VersionStatus } from '../platform/
 import { urlLauncher } from '../platform/url_launcher';
 import { Dialog } from '../utils/sheets';
 import { sizeConfig } from '../utils/sizeConfig';
-import { BACKGROUND } from '../utils/theme';
+import { BACKGROUND, colors } from '../utils/theme';
 
 let storeCheckFactory: () => StoreCheck = () => newStoreCheck();
 /** Tests replace the store check here. */
@@ -101,16 +101,16 @@ function UpdateDialog({ status, onUpdate, onLater }: { status: VersionStatus | n
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 106, height: 97 },
-  material: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
-  mTitle: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
-  mContent: { fontSize: 16, color: '#0000008A' },
+  material: { backgroundColor: colors.white, borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
+  mTitle: { fontSize: 20, fontWeight: '500', color: colors.materialTitle, marginBottom: 16 },
+  mContent: { fontSize: 16, color: colors.materialBody },
   mActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   mButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  mButtonText: { color: '#1A2C56', fontSize: 14, fontWeight: '500' },
-  cupertino: { backgroundColor: '#F2F2F2', borderRadius: 14, width: 270, overflow: 'hidden' },
+  mButtonText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
+  cupertino: { backgroundColor: colors.rule, borderRadius: 14, width: 270, overflow: 'hidden' },
   cTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 19, paddingHorizontal: 16 },
   cContent: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 19 },
-  cActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
-  cButton: { paddingVertical: 11, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#3C3C4349' },
-  cButtonText: { fontSize: 17, color: '#007AFF' },
+  cActions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.iosSeparator },
+  cButton: { paddingVertical: 11, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.iosSeparator },
+  cButtonText: { fontSize: 17, color: colors.iosAction },
 });

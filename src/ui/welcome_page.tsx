@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { pushNamed } from '../navigation';
 import { font } from '../utils/fonts';
 import { sizeConfig } from '../utils/sizeConfig';
+import { colors } from '../utils/theme';
 
 export function WelcomePage() {
   const { screenWidth, screenHeight } = sizeConfig();
@@ -33,12 +34,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end' },
   lower: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 40 },
-  title: { color: '#FFFFFF', fontSize: 22.65, ...font('Raleway', 600), marginBottom: 10 },
-  line: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 400), textAlign: 'center', marginBottom: 40 },
+  title: { color: colors.white, fontSize: 22.65, ...font('Raleway', 600), marginBottom: 10 },
+  line: { color: colors.white, fontSize: 14, ...font('Raleway', 400), textAlign: 'center', marginBottom: 40 },
   button: { height: 45, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 15 },
-  filled: { backgroundColor: '#FFFFFF' },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  filled: { backgroundColor: colors.white },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.white },
   label: { fontSize: 14, ...font('Raleway', 600) },
-  darkLabel: { color: '#1A2C56' },
-  whiteLabel: { color: '#FFFFFF' },
+  darkLabel: { color: colors.primary },
+  whiteLabel: { color: colors.white },
 });

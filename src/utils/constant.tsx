@@ -2,6 +2,8 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors } from './theme';
+
 // Toasts are drawn at the top of the app's overlay layer (utils/overlay), above every sheet
 // and dialog: they block every tap for their two seconds, the layer refuses Back while one
 // shows, and each timer closes only its own toast.
@@ -58,15 +60,15 @@ function fieldsOf(value: Date | DateFields): DateFields {
 
 export class Constants {
   static showError(message: string): void {
-    setTimeout(() => Constants._showAlert(message, '#FDE2E1', 'error', '#F44336'), 0);
+    setTimeout(() => Constants._showAlert(message, colors.errorBox, 'error', colors.errorIcon), 0);
   }
 
   static showInfo(): void {
-    setTimeout(() => Constants._showAlert(INFO_TEXT, '#E7EDFB', 'info', '#3669D6'), 0);
+    setTimeout(() => Constants._showAlert(INFO_TEXT, colors.infoBox, 'info', colors.infoIcon), 0);
   }
 
   static showSuccess(message: string, where: () => void): void {
-    setTimeout(() => Constants._showAlert(message, '#E2F8FF', 'success', '#5BB46B', where), 0);
+    setTimeout(() => Constants._showAlert(message, colors.successBox, 'success', colors.successIcon, where), 0);
   }
 
   static _showAlert(message: string, boxColor: string, kind: ToastKind, iconColor: string, where?: () => void): void {
@@ -136,5 +138,5 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'flex-end' },
   box: { marginBottom: 10, borderRadius: 10, padding: 8, flexDirection: 'row', alignItems: 'flex-start' },
   gap: { width: 5 },
-  message: { flex: 1, color: '#000000', paddingTop: 4, textDecorationLine: 'none' },
+  message: { flex: 1, color: colors.black, paddingTop: 4, textDecorationLine: 'none' },
 });

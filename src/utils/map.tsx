@@ -8,6 +8,7 @@ import type { EventConnection } from '../networking/websocket';
 import type { AcceptanceData } from '../networking/panic_frames';
 import { sizeConfig } from './sizeConfig';
 import { ROUTE_COLOR, useTrackingMap } from './tracking_map_state';
+import { colors } from './theme';
 
 const PIN = require('../../assets/icons/ic_pick.png');
 
@@ -89,5 +90,5 @@ export function MyMap({ data, channel, coveredBottom = 0 }: { data: AcceptanceDa
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

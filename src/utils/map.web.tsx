@@ -10,6 +10,7 @@ import { font } from './fonts';
 import { boundsFromLatLngList, type LatLng } from './polyline';
 import { sizeConfig } from './sizeConfig';
 import { ROUTE_COLOR, useTrackingMap } from './tracking_map_state';
+import { colors } from './theme';
 
 interface Viewport {
   north: number;
@@ -142,15 +143,15 @@ export function MyMap({ data, channel, coveredBottom = 0 }: { data: AcceptanceDa
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  map: { flex: 1, backgroundColor: '#E9EEF2', overflow: 'hidden' },
-  gridH: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1, backgroundColor: '#D5DDE3' },
-  gridV: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, backgroundColor: '#D5DDE3' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  map: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden' },
+  gridH: { position: 'absolute', left: 0, right: 0, top: '50%', height: 1, backgroundColor: colors.mapGrid },
+  gridV: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, backgroundColor: colors.mapGrid },
   segment: { position: 'absolute', height: 4, backgroundColor: ROUTE_COLOR },
-  me: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#4285F4', borderWidth: 3, borderColor: '#FFFFFF' },
+  me: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: colors.ownPosition, borderWidth: 3, borderColor: colors.white },
   marker: { position: 'absolute', width: 120, alignItems: 'center' },
-  callout: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, marginBottom: 2, maxWidth: 120 },
-  calloutTitle: { ...font('Raleway', 600), fontSize: 10, color: '#1D1D1D' },
-  calloutSnippet: { ...font('Raleway', 400), fontSize: 10, color: '#666666' },
+  callout: { backgroundColor: colors.white, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3, marginBottom: 2, maxWidth: 120 },
+  calloutTitle: { ...font('Raleway', 600), fontSize: 10, color: colors.ink },
+  calloutSnippet: { ...font('Raleway', 400), fontSize: 10, color: colors.greyDark },
   pin: { width: 30, height: 44 },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { urlLauncher } from '../platform/url_launcher';
 import { openOverlay } from './overlay';
 import { SHEET_BARRIER } from './sheets';
+import { colors } from './theme';
 
 export const PHOTO_TEXTS = {
   ios: {
@@ -77,18 +78,18 @@ function PermissionDialog({
 
 const styles = StyleSheet.create({
   centre: { backgroundColor: SHEET_BARRIER, alignItems: 'center', justifyContent: 'center' },
-  material: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
-  mTitle: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
-  mContent: { fontSize: 16, color: '#0000008A' },
+  material: { backgroundColor: colors.white, borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
+  mTitle: { fontSize: 20, fontWeight: '500', color: colors.materialTitle, marginBottom: 16 },
+  mContent: { fontSize: 16, color: colors.materialBody },
   mActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   mButton: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  mButtonText: { color: '#1A2C56', fontSize: 14, fontWeight: '500' },
-  cupertino: { backgroundColor: '#F2F2F2', borderRadius: 14, width: 270, overflow: 'hidden' },
+  mButtonText: { color: colors.primary, fontSize: 14, fontWeight: '500' },
+  cupertino: { backgroundColor: colors.rule, borderRadius: 14, width: 270, overflow: 'hidden' },
   cTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 19, paddingHorizontal: 16 },
   cContent: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 19 },
-  cActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  cActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.iosSeparator },
   cButton: { flex: 1, paddingVertical: 11, alignItems: 'center' },
-  cLast: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3C3C4349' },
-  cButtonText: { fontSize: 17, color: '#007AFF' },
+  cLast: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.iosSeparator },
+  cButtonText: { fontSize: 17, color: colors.iosAction },
   cDefault: { fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ import { TEXT_TRY_AGAIN } from '../networking/error-handler';
 import { describeFailure } from '../networking/errors';
 import { font } from './fonts';
 import { logger } from './logger';
-import { BACKGROUND, PRIMARY } from './theme';
+import { BACKGROUND, PRIMARY, colors } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -54,9 +54,9 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, alignItems: 'center' },
+  inset: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.sheetBarrier, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: colors.white, borderRadius: 4, padding: 24, alignItems: 'center' },
   text: { ...font('Raleway', 500), fontSize: 16, color: PRIMARY, textAlign: 'center' },
   button: { marginTop: 20, height: 45, minWidth: 160, paddingHorizontal: 24, borderRadius: 4, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...font('Raleway', 400), fontSize: 14, color: '#FFFFFF' },
+  buttonText: { ...font('Raleway', 400), fontSize: 14, color: colors.white },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { font } from './fonts';
+import { colors } from './theme';
 
 export interface CustomSwitchProps {
   value: boolean;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  activeText: { color: '#FFFFFF', fontSize: 12, paddingLeft: 4, paddingRight: 9, ...font('Regular', 700) },
-  inactiveText: { color: '#A6277C', fontSize: 12, paddingLeft: 9, ...font('Regular', 700) },
-  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
+  activeText: { color: colors.white, fontSize: 12, paddingLeft: 4, paddingRight: 9, ...font('Regular', 700) },
+  inactiveText: { color: colors.switchLabel, fontSize: 12, paddingLeft: 9, ...font('Regular', 700) },
+  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
 });

@@ -10,8 +10,9 @@ import { lawyerLocation, lawyerPosition as lawyerPositionOf, matchTrackLawyer, S
 import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../ui/panic/panic_services';
 import { logger } from './logger';
 import { convertToLatLng, decodePoly, makeLatLng, targetBoundsFor, type LatLng, type LatLngBounds } from './polyline';
+import { colors } from './theme';
 
-export const ROUTE_COLOR = '#1C2D55';
+export const ROUTE_COLOR = colors.navy;
 export const FIT_PADDING = 70;
 const RETRY_MS = 10_000;
 

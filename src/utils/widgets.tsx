@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View, type TextLayoutLine } from 'r
 
 import { font } from './fonts';
 import { sizeConfig } from './sizeConfig';
+import { colors } from './theme';
 
-export const BUTTON_COLOR = '#1A2C56';
+export const BUTTON_COLOR = colors.primary;
 
 export interface ButtonProps {
   onPressed?: () => void;
@@ -113,22 +114,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  roundWhite: { backgroundColor: '#FFFFFF', borderRadius: 25, width: 50, height: 50 },
+  buttonText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
+  roundWhite: { backgroundColor: colors.white, borderRadius: 25, width: 50, height: 50 },
   roundButton: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     maxHeight: 30,
     borderRadius: 15.5,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     backgroundColor: BUTTON_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignSelf: 'flex-start' },
   paragraph: { fontSize: 14, fontWeight: '400', ...font('Raleway', 400), overflow: 'hidden' },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
-  white: { color: '#FFFFFF' },
-  link: { color: '#2196F3', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
+  white: { color: colors.white },
+  link: { color: colors.link, fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
 });

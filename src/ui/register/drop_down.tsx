@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { font } from '../../utils/fonts';
 import { Dialog } from '../../utils/sheets';
+import { colors } from '../../utils/theme';
 
 // The drop-down field of the forms: white, no border, entries in grey and the picked one in
 // dark blue. The open list is a small dialog, which works the same on every platform.
@@ -24,7 +25,7 @@ export function DropDownField({ items, value, hint, onChanged, testID = 'drop-do
         <Text style={value === null ? styles.hint : styles.picked} testID={`${testID}-value`}>
           {value ?? hint}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#666666" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.greyDark} />
       </Pressable>
       <Dialog
         visible={open}
@@ -55,16 +56,16 @@ export function DropDownField({ items, value, hint, onChanged, testID = 'drop-do
 }
 
 export const dropDownStyles = StyleSheet.create({
-  entry: { fontSize: 14, color: '#666666', ...font('Raleway', 600) },
-  picked: { fontSize: 14, color: '#1C2D55', ...font('Raleway', 600) },
+  entry: { fontSize: 14, color: colors.greyDark, ...font('Raleway', 600) },
+  picked: { fontSize: 14, color: colors.navy, ...font('Raleway', 600) },
 });
 
 const styles = StyleSheet.create({
-  field: { height: 45, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
+  field: { height: 45, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8 },
   hint: dropDownStyles.entry,
   picked: dropDownStyles.picked,
   entry: dropDownStyles.entry,
   menuBox: { alignSelf: 'stretch', marginHorizontal: 30 },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, elevation: 8 },
+  menu: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8, elevation: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
 });

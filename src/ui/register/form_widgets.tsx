@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { font } from '../../utils/fonts';
-import { CURSOR_COLOR } from '../../utils/theme';
+import { CURSOR_COLOR, colors } from '../../utils/theme';
 
 /** True while the component is mounted; checked after every wait. */
 export function useMounted(): React.MutableRefObject<boolean> {
@@ -48,7 +48,7 @@ export function CloseButton({ onPress, testID = 'close' }: { onPress: () => void
   return (
     <View style={styles.closeRow}>
       <Pressable testID={testID} onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
-        <MaterialIcons name="close" size={24} color="#999999" />
+        <MaterialIcons name="close" size={24} color={colors.grey} />
       </Pressable>
     </View>
   );
@@ -127,7 +127,7 @@ export function FieldError({ message, testID }: { message: string | null | undef
 export function EyeIcon({ slashed, onPress, testID }: { slashed: boolean; onPress: () => void; testID?: string }) {
   return (
     <Pressable testID={testID} onPress={onPress} hitSlop={8} style={styles.eye} accessibilityRole="button">
-      <FontAwesome name={slashed ? 'eye-slash' : 'eye'} size={16} color="#828282" testID={testID ? `${testID}-${slashed ? 'eye-slash' : 'eye'}` : undefined} />
+      <FontAwesome name={slashed ? 'eye-slash' : 'eye'} size={16} color={colors.greyMid} testID={testID ? `${testID}-${slashed ? 'eye-slash' : 'eye'}` : undefined} />
     </Pressable>
   );
 }
@@ -137,7 +137,7 @@ export function ProgressOverlay({ visible, veil = false, testID = 'progress-over
   if (!visible) return null;
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.overlay, veil && styles.veil]} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size="large" color="#061D5C" />
+      <ActivityIndicator size="large" color={colors.busySpinner} />
     </View>
   );
 }
@@ -146,14 +146,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center' },
   logo: { width: 33.28, height: 35 },
-  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 400) },
-  label: { marginTop: 18, marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.ink, lineHeight: 20, ...font('Raleway', 400) },
+  label: { marginTop: 18, marginBottom: 6, color: colors.black, fontSize: 14, ...font('Raleway', 400) },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   switchLine: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
-  switchLink: { color: '#1A2C56', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
+  switchLink: { color: colors.primary, fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 6, marginLeft: 12, ...font('Raleway', 400) },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 6, marginLeft: 12, ...font('Raleway', 400) },
   eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 10 },
-  veil: { backgroundColor: 'rgba(158,158,158,0.3)' },
+  veil: { backgroundColor: colors.busyBarrier },
 });

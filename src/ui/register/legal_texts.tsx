@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../../utils/fonts';
 import { PRIVACY_PARAGRAPHS, PRIVACY_REACH, PRIVACY_ROOT, PRIVACY_SECTIONS } from './legal_privacy';
 import { TERMS_OPENING, TERMS_PASSAGES, TERMS_ROOT, TERMS_SECTIONS, type LegalSection } from './legal_terms';
+import { colors } from '../../utils/theme';
 
 // The terms of use and the privacy policy, built once for the sign-up terms step and the
 // settings screens alike.
@@ -56,6 +57,6 @@ export function buildPrivacy() {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
-  regular: { textAlign: 'center', fontSize: 14, color: '#1D1D1D', ...font('Raleway', 500) },
-  bold: { fontSize: 14, color: '#000000', ...font('Raleway', 700) },
+  regular: { textAlign: 'center', fontSize: 14, color: colors.ink, ...font('Raleway', 500) },
+  bold: { fontSize: 14, color: colors.black, ...font('Raleway', 700) },
 });

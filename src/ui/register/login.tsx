@@ -15,7 +15,7 @@ import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND } from '../../utils/theme';
+import { BACKGROUND, colors } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
 import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink, useMounted } from './form_widgets';
 
@@ -160,7 +160,7 @@ export function Login() {
           value={email}
           onChangeText={setEmail}
           placeholder="ada.obi@example.com"
-          placeholderTextColor="#8B9EB4"
+          placeholderTextColor={colors.hint}
           inputMode="email"
           autoCapitalize="none"
           autoCorrect={false}
@@ -206,7 +206,7 @@ export function Login() {
         <Button
           testID="login-submit"
           onPressed={onSignIn}
-          child={busy ? <ActivityIndicator testID="login-busy" color="#FFFFFF" /> : <Text style={styles.buttonText}>Sign in</Text>}
+          child={busy ? <ActivityIndicator testID="login-busy" color={colors.white} /> : <Text style={styles.buttonText}>Sign in</Text>}
         />
         <SwitchAccountLink
           testID="login-sign-up"
@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 66, paddingBottom: 30 },
   form: { marginTop: 30 },
   passwordLabelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  forgot: { marginBottom: 6, fontSize: 13.25, color: '#999999', textDecorationLine: 'underline', ...font('Raleway', 400) },
-  input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 14, ...font('Raleway', 400) },
+  forgot: { marginBottom: 6, fontSize: 13.25, color: colors.grey, textDecorationLine: 'underline', ...font('Raleway', 400) },
+  input: { height: 48, backgroundColor: colors.white, paddingHorizontal: 12, color: colors.navy, fontSize: 14, ...font('Raleway', 400) },
   flex: { flex: 1 },
   buttonGap: { height: 30 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  noAccount: { color: '#999999', fontSize: 14, ...font('Raleway', 400) },
+  buttonText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
+  noAccount: { color: colors.grey, fontSize: 14, ...font('Raleway', 400) },
 });

@@ -9,7 +9,7 @@ import { closeAction, emptyAction, pushNamed } from '../../navigation';
 import { Constants } from '../../utils/constant';
 import { font } from '../../utils/fonts';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../utils/theme';
+import { BACKGROUND, CURSOR_COLOR, colors } from '../../utils/theme';
 import { CloseButton, DismissKeyboard, FieldError } from './form_widgets';
 import { recordFor, type WizardParams } from './wizard';
 
@@ -33,9 +33,9 @@ const EMAIL_MODE = Platform.OS === 'web' ? 'text' : 'email';
 // Display order; the phone comes before the e-mail.
 const FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'Next of kin', hint: 'E.g. Amaka Okafor', size: 12, keyboard: 'default', cross: null, empty: 'Enter name of next of kin' },
-  { key: 'phone', label: 'Phone number', hint: '+2348031234567', size: 14, keyboard: 'phone-pad', cross: '#828282', empty: 'Enter next of kin phone number' },
-  { key: 'email', label: 'Email', hint: 'amaka.okafor@example.com', size: 14, keyboard: 'default', cross: '#999999', empty: 'Enter email' },
-  { key: 'relationship', label: 'Relationship', hint: 'cousin', size: 14, keyboard: 'default', cross: '#999999', empty: 'Enter relationship' },
+  { key: 'phone', label: 'Phone number', hint: '+2348031234567', size: 14, keyboard: 'phone-pad', cross: colors.greyMid, empty: 'Enter next of kin phone number' },
+  { key: 'email', label: 'Email', hint: 'amaka.okafor@example.com', size: 14, keyboard: 'default', cross: colors.grey, empty: 'Enter email' },
+  { key: 'relationship', label: 'Relationship', hint: 'cousin', size: 14, keyboard: 'default', cross: colors.grey, empty: 'Enter relationship' },
 ];
 
 export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p'> }) {
@@ -96,7 +96,7 @@ export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p
                     value={values[f.key]}
                     onChangeText={(t) => setValues((v) => ({ ...v, [f.key]: t }))}
                     placeholder={f.hint}
-                    placeholderTextColor="#999999"
+                    placeholderTextColor={colors.grey}
                     keyboardType={f.keyboard}
                     inputMode={f.key === 'email' ? EMAIL_MODE : f.key === 'phone' ? 'tel' : 'text'}
                     autoCapitalize={f.key === 'email' ? 'none' : 'sentences'}
@@ -134,16 +134,16 @@ export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center' },
   content: { paddingBottom: 30 },
-  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
-  text: { marginTop: 11.61, textAlign: 'center', fontSize: 14, color: '#1C2D55', lineHeight: 20, ...font('Raleway', 400) },
+  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
+  text: { marginTop: 11.61, textAlign: 'center', fontSize: 14, color: colors.navy, lineHeight: 20, ...font('Raleway', 400) },
   form: { marginTop: 34.94 },
   fieldGap: { marginTop: 25 },
-  label: { marginBottom: 6, color: '#000000', fontSize: 14, ...font('Raleway', 400) },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, height: 48, paddingHorizontal: 12, color: '#1C2D55', ...font('Raleway', 400) },
+  label: { marginBottom: 6, color: colors.black, fontSize: 14, ...font('Raleway', 400) },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  input: { flex: 1, height: 48, paddingHorizontal: 12, color: colors.navy, ...font('Raleway', 400) },
   cross: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  submit: { marginTop: 45, height: 45, borderRadius: 4, backgroundColor: '#1A2C56', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  skip: { marginTop: 23, height: 45, borderRadius: 4, borderWidth: 1, borderColor: '#1A2C56', alignItems: 'center', justifyContent: 'center' },
-  skipText: { color: '#1A2C56', fontSize: 14, ...font('Raleway', 600) },
+  submit: { marginTop: 45, height: 45, borderRadius: 4, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
+  skip: { marginTop: 23, height: 45, borderRadius: 4, borderWidth: 1, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  skipText: { color: colors.primary, fontSize: 14, ...font('Raleway', 600) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { colors } from '../../utils/theme';
 
 // The three rules a new password must meet, shared by the sign-up form and the new-password
 // screen. ASCII letters only, and the symbol class is exactly these twenty characters.
@@ -30,8 +31,8 @@ export function passwordRules(text: string): PasswordRules {
 
 export const RULE_TEXTS = ['Upper and lowercase letters', 'More than 8 characters', 'Should contain a number or symbol'] as const;
 
-export const ACTIVE_COLOR = '#1A2C56';
-export const INACTIVE_COLOR = '#D3E0EA';
+export const ACTIVE_COLOR = colors.primary;
+export const INACTIVE_COLOR = colors.inactive;
 
 /** Green segments, one per rule met, each ((w - 30) / 3) - 2 wide; nothing at all for none. */
 export function StrengthBar({ passed, screenWidth }: { passed: number; screenWidth: number }) {
@@ -52,8 +53,8 @@ export function RuleChecklist({ rules }: { rules: PasswordRules }) {
     <View style={styles.checklist}>
       {RULE_TEXTS.map((text, i) => (
         <View key={text} style={[styles.line, i > 0 && styles.lineGap]} testID={`rule-${i + 1}-${held[i] ? 'met' : 'unmet'}`}>
-          <View style={[styles.dot, { backgroundColor: held[i] ? '#1D1D1D' : '#E6E6E6' }]} />
-          <Text style={[styles.ruleText, { color: held[i] ? '#1D1D1D' : '#999999' }]}>{text}</Text>
+          <View style={[styles.dot, { backgroundColor: held[i] ? colors.ink : colors.skeleton }]} />
+          <Text style={[styles.ruleText, { color: held[i] ? colors.ink : colors.grey }]}>{text}</Text>
         </View>
       ))}
     </View>
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   strength: { marginTop: 9 },
   bar: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'flex-start' },
   spread: { justifyContent: 'space-between' },
-  segment: { height: 2, backgroundColor: '#27AE60' },
+  segment: { height: 2, backgroundColor: colors.green },
   checkGap: { height: 6 },
   checklist: {},
   line: { flexDirection: 'row', alignItems: 'center' },

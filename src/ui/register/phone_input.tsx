@@ -7,6 +7,7 @@ import { font } from '../../utils/fonts';
 import { BottomSheet } from '../../utils/sheets';
 import { COUNTRY_ROWS } from './country_names';
 import { FormInput } from './form_widgets';
+import { colors } from '../../utils/theme';
 
 export const INITIAL_COUNTRY = 'NG';
 export const PHONE_MAX_LENGTH = 15;
@@ -113,7 +114,7 @@ export function PhoneInput({ value, isoCode, onChangeText, onCountryChange, hint
       <Pressable testID={`${testID}-country`} style={styles.selector} onPress={() => setOpen(true)} accessibilityRole="button">
         <Text style={styles.flag}>{country.flag}</Text>
         <Text style={styles.dial}>{country.dialCode}</Text>
-        <MaterialIcons name="arrow-drop-down" size={18} color="#828282" />
+        <MaterialIcons name="arrow-drop-down" size={18} color={colors.greyMid} />
       </Pressable>
       <FormInput
         ref={inputRef}
@@ -155,7 +156,7 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
           value={query}
           onChangeText={setQuery}
           placeholder="Search by country name or dial code"
-          placeholderTextColor="#8B9EB4"
+          placeholderTextColor={colors.hint}
           autoCorrect={false}
         />
         <FlatList
@@ -177,15 +178,15 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 4, height: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 4, height: 48 },
   selector: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 4, height: '100%' },
   flag: { fontSize: 18 },
-  dial: { marginLeft: 6, fontSize: 12, color: '#1C2D55', ...font('Raleway', 400) },
+  dial: { marginLeft: 6, fontSize: 12, color: colors.navy, ...font('Raleway', 400) },
   input: { flex: 1, height: '100%', paddingHorizontal: 8 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 12 },
-  search: { marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: '#F8F8F8', paddingHorizontal: 10, fontSize: 14, color: '#1C2D55', ...font('Raleway', 400) },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 12 },
+  search: { marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: colors.background, paddingHorizontal: 10, fontSize: 14, color: colors.navy, ...font('Raleway', 400) },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   itemFlag: { fontSize: 20, width: 32 },
-  itemName: { flex: 1, fontSize: 14, color: '#1D1D1D', ...font('Raleway', 500) },
-  itemDial: { fontSize: 14, color: '#666666', ...font('Raleway', 400) },
+  itemName: { flex: 1, fontSize: 14, color: colors.ink, ...font('Raleway', 500) },
+  itemDial: { fontSize: 14, color: colors.greyDark, ...font('Raleway', 400) },
 });

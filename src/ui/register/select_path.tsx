@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeAction, pushNamed } from '../../navigation';
 import { font } from '../../utils/fonts';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND } from '../../utils/theme';
+import { BACKGROUND, colors } from '../../utils/theme';
 import { RoundIconButton } from '../../utils/widgets';
 import { DropDownField } from './drop_down';
 import { CloseButton } from './form_widgets';
@@ -45,7 +45,7 @@ export function SelectPath({ route }: { route: RouteProp<{ p: WizardParams }, 'p
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center' },
   content: { flex: 1 },
-  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
-  label: { marginTop: 171, marginBottom: 6, fontSize: 14.75, color: '#1D1D1D', ...font('Raleway', 600) },
+  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
+  label: { marginTop: 171, marginBottom: 6, fontSize: 14.75, color: colors.ink, ...font('Raleway', 600) },
   fab: { position: 'absolute', right: 16, bottom: 16, width: 50, height: 50 },
 });

@@ -7,7 +7,7 @@ import { pushNamed } from '../../navigation';
 import { Constants } from '../../utils/constant';
 import { font } from '../../utils/fonts';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND } from '../../utils/theme';
+import { BACKGROUND, colors } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
 import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink } from './form_widgets';
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from './password_rules';
@@ -122,7 +122,7 @@ export function SignUp() {
               value={firstName}
               onChangeText={setFirstName}
               placeholder="First Name"
-              placeholderTextColor="#8B9EB4"
+              placeholderTextColor={colors.hint}
               returnKeyType="next"
               onSubmitEditing={() => lastNameRef.current?.focus()}
             />
@@ -136,7 +136,7 @@ export function SignUp() {
               value={lastName}
               onChangeText={setLastName}
               placeholder="Last Name"
-              placeholderTextColor="#8B9EB4"
+              placeholderTextColor={colors.hint}
               returnKeyType="next"
               onSubmitEditing={() => emailRef.current?.focus()}
             />
@@ -152,7 +152,7 @@ export function SignUp() {
           value={email}
           onChangeText={setEmail}
           placeholder="ada.obi@example.com"
-          placeholderTextColor="#8B9EB4"
+          placeholderTextColor={colors.hint}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="next"
@@ -169,7 +169,7 @@ export function SignUp() {
           onChangeText={onPhoneChange}
           onCountryChange={onCountryChange}
           hint="Eg 803 123 4567"
-          hintColor="#8B9EB4"
+          hintColor={colors.hint}
           inputStyle={[styles.inputText, styles.phoneHintSize]}
           onSubmitEditing={() => passwordRef.current?.focus()}
         />
@@ -232,11 +232,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   content: { paddingHorizontal: 15, paddingTop: 66, paddingBottom: 30 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 12, ...font('Raleway', 400) },
-  inputText: { color: '#1C2D55', fontSize: 12, ...font('Raleway', 400) },
+  input: { height: 48, backgroundColor: colors.white, paddingHorizontal: 12, color: colors.navy, fontSize: 12, ...font('Raleway', 400) },
+  inputText: { color: colors.navy, fontSize: 12, ...font('Raleway', 400) },
   phoneHintSize: { fontSize: 12 },
   flex: { flex: 1 },
   buttonGap: { height: 23 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
-  already: { color: '#999999', fontSize: 15, textAlign: 'center', ...font('Raleway', 400) },
+  buttonText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
+  already: { color: colors.grey, fontSize: 15, textAlign: 'center', ...font('Raleway', 400) },
 });

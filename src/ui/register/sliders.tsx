@@ -23,6 +23,7 @@ import { preferences } from '../../platform/preferences';
 import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { sizeConfig } from '../../utils/sizeConfig';
+import { colors } from '../../utils/theme';
 
 interface Slide {
   title: string;
@@ -213,7 +214,7 @@ export function Sliders() {
           </Pressable>
           <View style={[styles.dots, { width: dotsWidth }]}>
             {slides.map((s, i) => (
-              <View key={s.title} testID={i === currentIndex ? 'slide-dot-active' : 'slide-dot'} style={[styles.dot, { backgroundColor: i === currentIndex ? '#1E50CF' : '#C4C4C4' }]} />
+              <View key={s.title} testID={i === currentIndex ? 'slide-dot-active' : 'slide-dot'} style={[styles.dot, { backgroundColor: i === currentIndex ? colors.slideDot : colors.greySoft }]} />
             ))}
           </View>
           <Pressable testID="slides-next" onPress={onForward} style={[styles.control, styles.forward]}>
@@ -229,15 +230,15 @@ export function Sliders() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: { position: 'absolute', bottom: 0, left: 0, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24, justifyContent: 'space-between' },
-  title: { fontSize: 24, color: '#000000', textAlign: 'left', ...font('Raleway', 700) },
-  text: { marginTop: 12, fontSize: 17.75, color: '#1D1D1D', textAlign: 'center', ...font('Raleway', 400) },
+  page: { flex: 1, backgroundColor: colors.white },
+  panel: { position: 'absolute', bottom: 0, left: 0, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24, justifyContent: 'space-between' },
+  title: { fontSize: 24, color: colors.black, textAlign: 'left', ...font('Raleway', 700) },
+  text: { marginTop: 12, fontSize: 17.75, color: colors.ink, textAlign: 'center', ...font('Raleway', 400) },
   navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   control: { minWidth: 60, paddingVertical: 8 },
   forward: { alignItems: 'flex-end' },
-  controlText: { fontSize: 16, color: '#1A2C56', ...font('Raleway', 600) },
-  back: { color: '#999999' },
+  controlText: { fontSize: 16, color: colors.primary, ...font('Raleway', 600) },
+  back: { color: colors.grey },
   dots: { flexDirection: 'row', justifyContent: 'space-between' },
   dot: { width: 6, height: 6, borderRadius: 5 },
   skip: { alignSelf: 'center', paddingVertical: 6 },

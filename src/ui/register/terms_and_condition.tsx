@@ -15,7 +15,7 @@ import { font } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { sizeConfig } from '../../utils/sizeConfig';
-import { BACKGROUND } from '../../utils/theme';
+import { BACKGROUND, colors } from '../../utils/theme';
 import { CloseButton, ProgressOverlay, useMounted } from './form_widgets';
 import { buildPrivacy, buildTerms } from './legal_texts';
 import { recordFor, type WizardParams } from './wizard';
@@ -79,11 +79,11 @@ export function TermsAndC({ route }: { route: RouteProp<{ p: WizardParams }, 'p'
           <CloseButton testID="terms-close" onPress={closeAction(navigation)} />
           <View style={styles.tabs}>
             <Pressable testID="terms-tab-terms" onPress={() => setSelectedTab('terms')}>
-              <Text style={[styles.tab, { color: selectedTab === 'terms' ? '#1C2D55' : '#999999' }]}>Terms of Use</Text>
+              <Text style={[styles.tab, { color: selectedTab === 'terms' ? colors.navy : colors.grey }]}>Terms of Use</Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable testID="terms-tab-privacy" onPress={() => setSelectedTab('privacy')}>
-              <Text style={[styles.tab, { color: selectedTab === 'privacy' ? '#1C2D55' : '#999999' }]}>Privacy Policy</Text>
+              <Text style={[styles.tab, { color: selectedTab === 'privacy' ? colors.navy : colors.grey }]}>Privacy Policy</Text>
             </Pressable>
           </View>
           <ScrollView testID="terms-box" style={[styles.box, { height: screenHeight - (hasRead ? 328 : 228) }]} nestedScrollEnabled persistentScrollbar>
@@ -94,13 +94,13 @@ export function TermsAndC({ route }: { route: RouteProp<{ p: WizardParams }, 'p'
           testID="terms-panel"
           style={styles.panel}
           onPress={() => setHasRead((v) => !v)}
-          android_ripple={{ color: 'rgba(8,8,8,0.1)' }}
+          android_ripple={{ color: colors.ripple }}
         >
           <View style={styles.gap13} />
-          <MaterialIcons name={hasRead ? 'arrow-downward' : 'arrow-upward'} size={15} color="#999999" />
+          <MaterialIcons name={hasRead ? 'arrow-downward' : 'arrow-upward'} size={15} color={colors.grey} />
           <View style={styles.gap7} />
           <View style={styles.panelLine}>
-            {hasRead ? <MaterialIcons testID="terms-ticked" name="check-box" size={15} color="#1A2C56" /> : null}
+            {hasRead ? <MaterialIcons testID="terms-ticked" name="check-box" size={15} color={colors.primary} /> : null}
             <View style={styles.gap2} />
             <Text style={styles.panelText}>{hasRead ? 'I have read the Terms of Use and Privacy Policy' : 'Please accept the Terms of Use and Privacy Policy'}</Text>
           </View>
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   reading: { marginHorizontal: 15, marginTop: 50 },
   tabs: { marginTop: 45, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   tab: { fontSize: 17.75, ...font('Raleway', 700) },
-  divider: { width: 1, height: 20, backgroundColor: '#696868', marginLeft: 9, marginRight: 11 },
+  divider: { width: 1, height: 20, backgroundColor: colors.greyDeep, marginLeft: 9, marginRight: 11 },
   box: { marginTop: 18 },
   panel: { alignItems: 'center', alignSelf: 'stretch' },
   gap2: { width: 2 },
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
   gap13: { height: 13 },
   gap30: { height: 30 },
   panelLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  panelText: { fontSize: 8.65266, color: '#1D1D1D', textAlign: 'center', ...font('Raleway', 400) },
+  panelText: { fontSize: 8.65266, color: colors.ink, textAlign: 'center', ...font('Raleway', 400) },
   buttons: { alignItems: 'center' },
-  accept: { marginHorizontal: 15, paddingHorizontal: 89, paddingVertical: 17, backgroundColor: '#1A2C56', borderRadius: 4 },
-  acceptText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 400) },
+  accept: { marginHorizontal: 15, paddingHorizontal: 89, paddingVertical: 17, backgroundColor: colors.primary, borderRadius: 4 },
+  acceptText: { color: colors.white, fontSize: 14, ...font('Raleway', 400) },
   decline: { marginHorizontal: 15, paddingHorizontal: 89, paddingVertical: 17 },
-  declineText: { color: '#999999', fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
+  declineText: { color: colors.grey, fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
 });

@@ -13,7 +13,7 @@ import { font } from '../../../utils/fonts';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../../utils/theme';
+import { BACKGROUND, CURSOR_COLOR, colors } from '../../../utils/theme';
 import { CloseButton, DismissKeyboard, ProgressOverlay, useMounted } from '../form_widgets';
 
 export const RESET_PASSWORD_PAGE = 'reset_password_page';
@@ -129,9 +129,9 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
-  text: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1C2D55', lineHeight: 20, ...font('Raleway', 400) },
+  title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
+  text: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.navy, lineHeight: 20, ...font('Raleway', 400) },
   row: { marginTop: 40, flexDirection: 'row', justifyContent: 'center' },
-  box: { width: 70, height: 56, fontSize: 25, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: '#9E9E9E', color: '#1D1D1D', ...font('Raleway', 400) },
+  box: { width: 70, height: 56, fontSize: 25, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: colors.greyField, color: colors.ink, ...font('Raleway', 400) },
   boxGap: { marginLeft: 10 },
 });

@@ -10,7 +10,7 @@ import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
 import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
-import { BACKGROUND } from '../../../utils/theme';
+import { BACKGROUND, colors } from '../../../utils/theme';
 import { CloseButton, DismissKeyboard, FieldError, FieldLabel, PasswordField, useMounted } from '../form_widgets';
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from '../password_rules';
 
@@ -95,7 +95,7 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
           value={currentPassword}
           onChangeText={setCurrentPassword}
           placeholder="Enter new Password"
-          placeholderTextColor="#8B9EB4"
+          placeholderTextColor={colors.hint}
           secureTextEntry={passwordHidden}
           returnKeyType="next"
           onSubmitEditing={() => confirmRef.current?.focus()}
@@ -112,7 +112,7 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
           value={confirm}
           onChangeText={setConfirm}
           placeholder="Confirm Password"
-          placeholderTextColor="#8B9EB4"
+          placeholderTextColor={colors.hint}
           secureTextEntry={confirmHidden}
           returnKeyType="done"
           toggleTestID="reset-confirm-toggle"
@@ -138,7 +138,7 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
           onPress={onDone}
           style={[styles.done, { backgroundColor: rules.allConditionsPassed ? ACTIVE_COLOR : INACTIVE_COLOR }]}
         >
-          {busy ? <ActivityIndicator testID="reset-busy" color="#FFFFFF" /> : <Text style={styles.doneText}>Done</Text>}
+          {busy ? <ActivityIndicator testID="reset-busy" color={colors.white} /> : <Text style={styles.doneText}>Done</Text>}
         </Pressable>
       </DismissKeyboard>
     </ScrollView>
@@ -148,11 +148,11 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 50, paddingBottom: 30 },
-  title: { marginTop: 40, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
-  line: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#1C2D55', ...font('Raleway', 500) },
+  title: { marginTop: 40, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
+  line: { marginTop: 10, textAlign: 'center', fontSize: 14, color: colors.navy, ...font('Raleway', 500) },
   form: { marginTop: 30 },
-  input: { height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12, color: '#1C2D55', fontSize: 14, ...font('Raleway', 400) },
+  input: { height: 48, backgroundColor: colors.white, paddingHorizontal: 12, color: colors.navy, fontSize: 14, ...font('Raleway', 400) },
   flex: { flex: 1 },
   done: { marginTop: 23, height: 45, alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
+  doneText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeAction, pushNamed } from '../../../navigation';
 import { font } from '../../../utils/fonts';
 import { sizeConfig } from '../../../utils/sizeConfig';
-import { BACKGROUND, CURSOR_COLOR } from '../../../utils/theme';
+import { BACKGROUND, CURSOR_COLOR, colors } from '../../../utils/theme';
 import { CloseButton } from '../form_widgets';
 
 // Kept for when the form is wired into a registration; nothing runs them yet.
@@ -41,10 +41,10 @@ export function Jurisdiction() {
       <Pressable
         testID={`option-${kind}`}
         onPress={() => tapOption(kind)}
-        style={[styles.option, { width: boxWidth, backgroundColor: selected ? '#D3E0EA' : '#F8F8F8' }]}
+        style={[styles.option, { width: boxWidth, backgroundColor: selected ? colors.inactive : colors.background }]}
       >
         <Text style={styles.optionLabel}>{label}</Text>
-        <MaterialIcons testID={`option-${kind}-${selected ? 'check' : 'add'}`} name={selected ? 'check' : 'add'} size={18} color="#666666" />
+        <MaterialIcons testID={`option-${kind}-${selected ? 'check' : 'add'}`} name={selected ? 'check' : 'add'} size={18} color={colors.greyDark} />
       </Pressable>
     );
   }
@@ -121,23 +121,23 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   closeWrap: { paddingHorizontal: 15, paddingTop: 10 },
   content: { paddingHorizontal: 15, paddingBottom: 30, alignItems: 'center' },
-  heading: { marginTop: 20, textAlign: 'center', fontSize: 17.75, color: '#1D1D1D', ...font('Raleway', 500) },
-  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#1D1D1D', lineHeight: 20, ...font('Raleway', 500) },
-  label: { marginBottom: 6, fontSize: 14, color: '#000000', ...font('Raleway', 400) },
+  heading: { marginTop: 20, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
+  intro: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.ink, lineHeight: 20, ...font('Raleway', 500) },
+  label: { marginBottom: 6, fontSize: 14, color: colors.black, ...font('Raleway', 400) },
   leftLabel: { marginTop: 24, alignSelf: 'flex-start' },
-  outlined: { height: 45, borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)', borderRadius: 2, paddingHorizontal: 10, fontSize: 14, color: '#1C2D55', ...font('Raleway', 400) },
+  outlined: { height: 45, borderWidth: 1, borderColor: colors.outline, borderRadius: 2, paddingHorizontal: 10, fontSize: 14, color: colors.navy, ...font('Raleway', 400) },
   outlinedFocused: { borderWidth: 1.5 },
   fullWidth: { alignSelf: 'stretch' },
-  note: { marginTop: 6, alignSelf: 'flex-start', fontStyle: 'italic', fontSize: 11, color: '#1D1D1D', ...font('Raleway', 400) },
+  note: { marginTop: 6, alignSelf: 'flex-start', fontStyle: 'italic', fontSize: 11, color: colors.ink, ...font('Raleway', 400) },
   options: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  option: { height: 45, borderRadius: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, borderWidth: 1, borderColor: '#E0E0E0' },
-  optionLabel: { fontSize: 14, color: '#666666', ...font('Raleway', 600) },
-  or: { fontSize: 14, color: '#1D1D1D', ...font('Raleway', 500) },
+  option: { height: 45, borderRadius: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, borderWidth: 1, borderColor: colors.line },
+  optionLabel: { fontSize: 14, color: colors.greyDark, ...font('Raleway', 600) },
+  or: { fontSize: 14, color: colors.ink, ...font('Raleway', 500) },
   block: { marginTop: 20, alignSelf: 'flex-start' },
-  certificate: { marginTop: 20, alignSelf: 'stretch', height: 113, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#C4C4C4', borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  certificate: { marginTop: 20, alignSelf: 'stretch', height: 113, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.greySoft, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   certImage: { width: 32, height: 32 },
-  certTitle: { marginTop: 8, fontSize: 12, color: '#1D1D1D', ...font('Raleway', 600) },
-  certNote: { marginTop: 4, fontSize: 10, color: '#666666', ...font('Raleway', 400) },
-  submit: { marginTop: 30, alignSelf: 'stretch', height: 45, borderRadius: 4, backgroundColor: '#D3E0EA', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 14, ...font('Raleway', 600) },
+  certTitle: { marginTop: 8, fontSize: 12, color: colors.ink, ...font('Raleway', 600) },
+  certNote: { marginTop: 4, fontSize: 10, color: colors.greyDark, ...font('Raleway', 400) },
+  submit: { marginTop: 30, alignSelf: 'stretch', height: 45, borderRadius: 4, backgroundColor: colors.inactive, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
 });
