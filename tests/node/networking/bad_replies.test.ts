@@ -3,7 +3,7 @@ import { MattersDataSource } from '../../../src/networking/matters_data';
 import { FilePart } from '../../../src/networking/network-util';
 import { RestDataSource } from '../../../src/networking/rest-data';
 import { logger } from '../../../src/utils/logger';
-import { runForScreen } from '../../../src/utils/screen_error';
+import { messageOf } from '../../../src/utils/screen_error';
 import { CLIENT, control, resetPlatform, start, type Platform } from '../support/platform';
 import { useFreshSession, type SessionFixture } from '../support/session';
 
@@ -105,10 +105,19 @@ const corpus: Case[] = [
   ['initiate: no "data"', '/v1/user/panic/initiate', { error: false, msg: 'sent' }, () => rest().initiatePanicAlert('t', 'i', 'a', { latitude: 1, longitude: 2 }), false],
 ];
 
+// What a screen gets of an operation: its value, or the text it shows.
+async function outcomeOf<T>(run: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; message: string }> {
+  try {
+    return { ok: true, value: await run() };
+  } catch (e) {
+    return { ok: false, message: messageOf(e) };
+  }
+}
+
 describe('a bad reply fails its operation with a text for the screen', () => {
   it.each(corpus)('%s', async (_what, path, body, run, passes) => {
     await control(p, '/next-reply', { path, body });
-    const outcome = await runForScreen(run);
+    const outcome = await outcomeOf(run);
     expect(await control(p, '/next-reply')).toEqual({ pending: 0 });
     if (passes) expect(outcome.ok).toBe(true);
     else expect(outcome).toEqual({ ok: false, message: 'Error occurred, please try again' });
@@ -119,7 +128,7 @@ describe('nothing is stored from a bad reply', () => {
   it('keeps the previous session when a sign-in reply does not parse', async () => {
     const before = await session.helper.getUser();
     await control(p, '/next-reply', { path: '/v1/user/login', body: ok({ user: with_(user, { createdat: 'x' }), token: 'new-token' }) });
-    const outcome = await runForScreen(async () => session.helper.saveUser(await rest().login('c@z.test', 'x')));
+    const outcome = await outcomeOf(async () => session.helper.saveUser(await rest().login('c@z.test', 'x')));
     expect(outcome.ok).toBe(false);
     const after = await session.helper.getUser();
     expect([after?.id, after?.token]).toEqual([before?.id, before?.token]);

@@ -1,5 +1,5 @@
 import { DateFormatError, MessageError, RecordError, TimeoutError, TransportError } from '../../../src/networking/errors';
-import { messageOf, runForScreen } from '../../../src/utils/screen_error';
+import { messageOf } from '../../../src/utils/screen_error';
 
 describe('messageOf', () => {
   it.each<[string, unknown, string]>([
@@ -18,17 +18,5 @@ describe('messageOf', () => {
     ['an object', { msg: 'x' }, 'Error occurred, please try again'],
   ])('%s', (_case, error, text) => {
     expect(messageOf(error)).toBe(text);
-  });
-});
-
-describe('runForScreen', () => {
-  it('settles with the value or with the message, never rejecting', async () => {
-    await expect(runForScreen(async () => 7)).resolves.toEqual({ ok: true, value: 7 });
-    await expect(runForScreen(() => Promise.reject(new TransportError('socket')))).resolves.toEqual({ ok: false, message: 'No internet connection' });
-    await expect(
-      runForScreen(() => {
-        throw new Error('thrown before any await');
-      }),
-    ).resolves.toEqual({ ok: false, message: 'Error occurred, please try again' });
   });
 });
