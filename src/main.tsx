@@ -8,8 +8,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './services';
-import { FilePart } from './networking/network-util';
-import { fileReader } from './platform/file_reader';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { PAGE_TABLE, Stack, stackScreens } from './routes';
@@ -19,8 +17,6 @@ import { appTheme } from './utils/theme';
 
 export const APP_TITLE = 'ZOLVANTA';
 export const APP_LOCALE = 'en-US';
-
-FilePart.installReader(fileReader);
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 

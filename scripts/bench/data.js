@@ -10,6 +10,8 @@ const { LawyerListings } = require('../../src/model/matters_model');
 const { DatabaseHelper } = require('../../src/database/user_db_helper');
 const { openSqlJsDriver } = require('../../src/database/sqljs_driver');
 const { logger } = require('../../src/utils/logger');
+const { installServices } = require('../../src/service_registry');
+const { FutureValues } = require('../../src/bloc/future_values');
 
 function ms(start) {
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -49,20 +51,20 @@ async function run(log) {
   logger.log = () => undefined;
   try {
     const memory = new Map();
-    DatabaseHelper.configure({
-      driverFactory: () => openSqlJsDriver(),
+    installServices({
+      sqlDriver: () => openSqlJsDriver(),
       secureStore: {
         getItem: async (k) => memory.get(k) ?? null,
         setItem: async (k, v) => void memory.set(k, v),
         deleteItem: async (k) => void memory.delete(k),
       },
     });
-    const source = new RestDataSource({ baseUrl: p.urls.api });
+    const source = new RestDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() });
     const signedIn = await source.login('client@zolvanta.test', 'Passw0rd!');
     await new DatabaseHelper().saveUser(signedIn);
     const url = `${p.urls.api}/v1/user/panic/history`;
     const headers = { Authorization: `Bearer ${signedIn.token}` };
-    const ours = await median(101, () => new RestDataSource({ baseUrl: p.urls.api }).fetchAllPanicHistory());
+    const ours = await median(101, () => new RestDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() }).fetchAllPanicHistory());
     const bare = await median(101, async () => (await fetch(url, { headers })).text());
     log(`authenticated GET ${new URL(url).pathname}: fetchAllPanicHistory ${fmt(ours)} ms, bare fetch ${fmt(bare)} ms, ratio ${(ours / bare).toFixed(2)}`);
   } finally {

@@ -8,7 +8,8 @@ import { describeFailure, MessageError } from '../networking/errors';
 import { MattersDataSource } from '../networking/matters_data';
 import { RestDataSource, type ProfileResult } from '../networking/rest-data';
 import type { Geocoder } from '../platform/geocoder';
-import type { DevicePosition, PositionService } from '../platform/position';
+import type { DevicePosition, PositionService } from '../platform/position_types';
+import { deviceService, setting } from '../service_registry';
 import { logger } from '../utils/logger';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';
@@ -26,53 +27,32 @@ export interface LatLong {
   long: number;
 }
 
-let appDeps: FutureValuesDeps = {};
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-function devicePosition(): PositionService {
-  return (require('../platform/position') as typeof import('../platform/position')).positionService;
-}
-
-function deviceGeocoder(): Geocoder {
-  return (require('../platform/geocoder') as typeof import('../platform/geocoder')).geocoder;
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export class FutureValues {
   private readonly deps: FutureValuesDeps;
 
-  // Defaults for every instance: the app installs nothing (device services are loaded on first
-  // use); tests point the API at their own server and inject fakes.
-  static configure(deps: FutureValuesDeps): void {
-    appDeps = { ...deps };
-  }
-
+  // What is not given comes from the installed services.
   constructor(deps: FutureValuesDeps = {}) {
-    this.deps = {
-      apiBaseUrl: deps.apiBaseUrl ?? appDeps.apiBaseUrl,
-      position: deps.position ?? appDeps.position,
-      geocoder: deps.geocoder ?? appDeps.geocoder,
-    };
+    this.deps = { ...deps };
   }
 
-  get apiBaseUrl(): string | undefined {
-    return this.deps.apiBaseUrl;
+  get apiBaseUrl(): string {
+    return this.deps.apiBaseUrl ?? setting('apiBaseUrl');
   }
 
   private get position(): PositionService {
-    return this.deps.position ?? devicePosition();
+    return this.deps.position ?? deviceService('position');
   }
 
   private get geocoder(): Geocoder {
-    return this.deps.geocoder ?? deviceGeocoder();
+    return this.deps.geocoder ?? deviceService('geocoder');
   }
 
   private rest(): RestDataSource {
-    return new RestDataSource({ baseUrl: this.deps.apiBaseUrl, futureValues: new FutureValues(this.deps) });
+    return new RestDataSource({ baseUrl: this.apiBaseUrl, futureValues: new FutureValues(this.deps) });
   }
 
   private matters(): MattersDataSource {
-    return new MattersDataSource({ baseUrl: this.deps.apiBaseUrl, futureValues: new FutureValues(this.deps) });
+    return new MattersDataSource({ baseUrl: this.apiBaseUrl, futureValues: new FutureValues(this.deps) });
   }
 
   getCurrentUser(): Promise<User | null> {

@@ -3,18 +3,11 @@
 import { DateTime } from '../model/date_time';
 import { User } from '../model/user_model';
 import { logger } from '../utils/logger';
+import { deviceService } from '../service_registry';
+import type { SecretStore } from './secret_store';
 import type { SqlDriver, SqlDriverFactory, SqlExecutor, SqlRow, SqlValue } from './sql_driver';
 
-export interface SecretStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
-
-export interface DatabaseSetup {
-  driverFactory: SqlDriverFactory;
-  secureStore: SecretStore;
-}
+export type { SecretStore };
 
 export const DATABASE_NAME = 'user.db';
 export const SCHEMA_VERSION = 1;
@@ -33,16 +26,6 @@ export class MissingTokenError extends Error {
     this.name = 'MissingTokenError';
     Object.setPrototypeOf(this, new.target.prototype);
   }
-}
-
-// Devices and the web build: expo-sqlite and the platform's secure store. Required lazily so
-// that Node code that configures its own parts never loads Expo modules.
-function defaultSetup(): DatabaseSetup {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { openExpoSqliteDriver } = require('./expo_sqlite_driver') as typeof import('./expo_sqlite_driver');
-  const { secureStore } = require('../platform/secure_store') as typeof import('../platform/secure_store');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return { driverFactory: openExpoSqliteDriver, secureStore };
 }
 
 function rowValues(user: User): SqlValue[] {
@@ -71,10 +54,12 @@ interface SessionWrite {
 
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
-  private static setup: DatabaseSetup | undefined;
 
   readonly tableName = 'User';
   private _db: Promise<SqlDriver> | undefined;
+  // The installed services the open database and the kept session belong to.
+  private openedWith: SqlDriverFactory | undefined;
+  private secretsOf: SecretStore | undefined;
   // The stored session, read once and kept: every authenticated call needs it. Each write
   // drops it as it starts and again once it has ended, so a read that raced a write is never
   // kept.
@@ -89,30 +74,35 @@ export class DatabaseHelper {
     return new DatabaseHelper();
   }
 
-  // Installs the SQL driver and the secret store; the app calls it once at start-up, tests
-  // before each case. A database already open is closed and the next call opens anew.
-  static configure(setup: DatabaseSetup): void {
-    DatabaseHelper.setup = setup;
-    const helper = DatabaseHelper.instance;
-    const old = helper._db;
-    helper._db = undefined;
-    helper.forget();
-    if (old) void old.then((d) => d.close()).catch(() => undefined);
-  }
-
-  private get parts(): DatabaseSetup {
-    DatabaseHelper.setup ??= defaultSetup();
-    return DatabaseHelper.setup;
-  }
-
   private get secrets(): SecretStore {
-    return this.parts.secureStore;
+    this.followServices();
+    return deviceService('secureStore');
+  }
+
+  // Installing another SQL driver or secret store (a test's fresh session) drops the kept
+  // session and closes the database open on the old driver; the next use opens anew.
+  private followServices(): void {
+    const factory = deviceService('sqlDriver');
+    const store = deviceService('secureStore');
+    if (store !== this.secretsOf) {
+      this.secretsOf = store;
+      this.forget();
+    }
+    if (this._db && factory !== this.openedWith) {
+      const old = this._db;
+      this._db = undefined;
+      this.forget();
+      void old.then((d) => d.close()).catch(() => undefined);
+    }
   }
 
   // The open promise is kept, so calls made while the first open runs share it.
   get db(): Promise<SqlDriver> {
+    this.followServices();
     if (!this._db) {
-      const opening = this.initDb();
+      const factory = deviceService('sqlDriver');
+      this.openedWith = factory;
+      const opening = this.initDb(factory);
       this._db = opening;
       opening.catch(() => {
         if (this._db === opening) this._db = undefined;
@@ -121,8 +111,8 @@ export class DatabaseHelper {
     return this._db;
   }
 
-  async initDb(): Promise<SqlDriver> {
-    const driver = await this.parts.driverFactory(DATABASE_NAME);
+  async initDb(factory: SqlDriverFactory = deviceService('sqlDriver')): Promise<SqlDriver> {
+    const driver = await factory(DATABASE_NAME);
     const rows = await driver.all('PRAGMA user_version');
     const version = Number(rows[0]?.user_version ?? 0);
     if (version === 0) {
@@ -198,6 +188,7 @@ export class DatabaseHelper {
 
   // Each caller gets a copy of its own: a record one screen changes must not change the kept one.
   async getUser(): Promise<User | null> {
+    this.followServices();
     let reading = this.cachedUser;
     if (!reading) {
       const started = this.readUser();

@@ -13,7 +13,7 @@ export class MattersDataSource {
   readonly networkHelper: NetworkHelper;
   private readonly baseUrl: string;
 
-  constructor(options: DataSourceOptions = {}) {
+  constructor(options: DataSourceOptions) {
     const parts = dataSourceParts(options);
     this.futureValues = parts.futureValues;
     this.errorHandler = parts.errorHandler;

@@ -1,6 +1,6 @@
 // The one HTTP client of the REST API: JSON requests, the sign-in POST and multipart uploads,
 // one status rule, and fetch's own failures turned into our error kinds.
-import { Config } from '../config';
+import { deviceService, setting } from '../service_registry';
 import { logger } from '../utils/logger';
 import { FormatError, MessageError, TimeoutError, TransportError, describeFailure } from './errors';
 
@@ -22,8 +22,6 @@ export interface FileBytesReader {
   read(path: string): Promise<Uint8Array>;
 }
 
-let installedReader: FileBytesReader | undefined;
-
 function lastComponent(path: string): string {
   const parts = path.split('/').filter((p) => p.length > 0);
   return parts.length ? parts[parts.length - 1] : path;
@@ -43,13 +41,8 @@ export class FilePart {
     this.load = load;
   }
 
-  static installReader(reader: FileBytesReader | undefined): void {
-    installedReader = reader;
-  }
-
   // The size is read now; the bytes only while the request is sent.
-  static async fromPath(path: string, filename?: string, reader: FileBytesReader | undefined = installedReader): Promise<FilePart> {
-    if (!reader) throw new Error('No file reader installed');
+  static async fromPath(path: string, filename?: string, reader: FileBytesReader = deviceService('fileReader')): Promise<FilePart> {
     const length = await reader.size(path);
     return new FilePart(filename ?? lastComponent(path), length, () => reader.read(path));
   }
@@ -288,7 +281,7 @@ export class NetworkHelper {
   }
 
   postLogin(body: JsonMap, options: BaseUrlOption = {}): Promise<unknown> {
-    return this.sendJson('POST', `${options.baseUrl ?? Config.apiBaseUrl}${LOGIN_PATH}`, body, undefined);
+    return this.sendJson('POST', `${options.baseUrl ?? setting('apiBaseUrl')}${LOGIN_PATH}`, body, undefined);
   }
 
   private async sendForm(method: 'POST' | 'PUT', url: string, files: FilePart[], headers: Headers | undefined): Promise<unknown> {
@@ -315,6 +308,6 @@ export class NetworkHelper {
   }
 
   putForm(files: FilePart[], headers?: Headers, options: BaseUrlOption = {}): Promise<unknown> {
-    return this.sendForm('PUT', `${options.baseUrl ?? Config.apiBaseUrl}${PICTURE_PATH}`, files, headers);
+    return this.sendForm('PUT', `${options.baseUrl ?? setting('apiBaseUrl')}${PICTURE_PATH}`, files, headers);
   }
 }

@@ -1,6 +1,5 @@
 // The REST operations of the account, profile, uploads, practice areas and panic alerts.
-import { FutureValues } from '../bloc/future_values';
-import { Config } from '../config';
+import type { FutureValues } from '../bloc/future_values';
 import { MyPanicHistory } from '../model/panic_history_model';
 import type { MyEducation, MyExperience, MyNextOfKin, CreateUser } from '../model/user_model';
 import { MyProfile, User } from '../model/user_model';
@@ -14,9 +13,11 @@ export const NO_USER_LOGGED_IN = 'No user logged in';
 export const LAWYER_REFUSED = 'Please use the Zolvanta for Laweyrs';
 export const EMAIL_SENT = 'Successfully sent email';
 
+// The caller sets the parts: a new FutureValues (the stored session), an ErrorHandler (a new one
+// when none is given) and the base URL (the FutureValues' when none is given).
 export interface DataSourceOptions {
   baseUrl?: string;
-  futureValues?: FutureValues;
+  futureValues: FutureValues;
   errorHandler?: ErrorHandler;
 }
 
@@ -27,16 +28,13 @@ export interface DataSourceParts {
   baseUrl: string;
 }
 
-// The parts a data source was given, the rest made fresh. A function, not a base class: the
-// data sources and future_values import each other, and a class to extend would not yet exist
-// for whichever of them loads first.
+// The parts a data source was given, the rest made fresh.
 export function dataSourceParts(options: DataSourceOptions): DataSourceParts {
-  const futureValues = options.futureValues ?? new FutureValues({ apiBaseUrl: options.baseUrl });
   return {
-    futureValues,
+    futureValues: options.futureValues,
     errorHandler: options.errorHandler ?? new ErrorHandler(),
     networkHelper: new NetworkHelper(),
-    baseUrl: options.baseUrl ?? futureValues.apiBaseUrl ?? Config.apiBaseUrl,
+    baseUrl: options.baseUrl ?? options.futureValues.apiBaseUrl,
   };
 }
 
@@ -86,7 +84,7 @@ export class RestDataSource {
   readonly networkHelper: NetworkHelper;
   private readonly baseUrl: string;
 
-  constructor(options: DataSourceOptions = {}) {
+  constructor(options: DataSourceOptions) {
     const parts = dataSourceParts(options);
     this.futureValues = parts.futureValues;
     this.errorHandler = parts.errorHandler;

@@ -9,7 +9,7 @@ import { FutureValues } from '../bloc/future_values';
 import { Config } from '../config';
 import { pushNamed } from '../navigation';
 import { FilePart } from '../networking/network-util';
-import { RestDataSource } from '../networking/rest-data';
+import { newRestDataSource } from '../bloc/data_sources';
 import { describeFailure } from '../networking/errors';
 import { locationPermission, type PermissionStatus } from '../platform/location_permission';
 import { photoPicker, type PhotoSource, type PickedPhoto } from '../platform/photo_picker';
@@ -185,7 +185,7 @@ export function IndexNav() {
     setIsLoading(true);
     let names: string[];
     try {
-      names = await new RestDataSource().uploadCertificate(files);
+      names = await newRestDataSource().uploadCertificate(files);
     } catch (e) {
       logger.log('evidence upload failed:', describeFailure(e));
       if (mounted.current) {

@@ -100,3 +100,6 @@ jest.mock('expo-location', () => ({
     return false;
   };
 }
+
+// The app's own device services, over the module mocks above; tests install fakes over them.
+require('../../src/services');

@@ -10,7 +10,7 @@ import { Config } from '../../config';
 import type { MyProfile, User } from '../../model/user_model';
 import { TEXT_NO_INTERNET, TEXT_TRY_AGAIN } from '../../networking/error-handler';
 import { describeFailure } from '../../networking/errors';
-import { RestDataSource } from '../../networking/rest-data';
+import { newRestDataSource } from '../../bloc/data_sources';
 import type { EventConnection } from '../../networking/websocket';
 import { closeAction, replaceNamed } from '../../navigation';
 import { Constants } from '../../utils/constant';
@@ -87,7 +87,7 @@ export function PanicAlertSent({ navigation, route }: { navigation: NavigationPr
     const sendEmails = async (generatedId: string, location: { lat: number; long: number }): Promise<Registration | null> => {
       const address = await futureValues.getAddressLine(location.lat, location.long);
       try {
-        const data = await new RestDataSource().initiatePanicAlert(args!.panicType, generatedId, address[0], {
+        const data = await newRestDataSource().initiatePanicAlert(args!.panicType, generatedId, address[0], {
           latitude: location.lat,
           longitude: location.long,
         });

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimension
 import { FutureValues } from '../../bloc/future_values';
 import { Config } from '../../config';
 import { describeFailure } from '../../networking/errors';
-import { RestDataSource } from '../../networking/rest-data';
+import { newRestDataSource } from '../../bloc/data_sources';
 import { VoiceCall } from '../../networking/stream-audio';
 import type { EventConnection } from '../../networking/websocket';
 import { replaceNamed } from '../../navigation';
@@ -250,7 +250,7 @@ function Tracking({
   // One attempt. Position and address failures are retried every 10 seconds until the reason
   // sheet or the screen closes; the first one is also said on screen, once per run.
   const closeInitiator = async (run: DeactivationRun): Promise<void> => {
-    const rest = new RestDataSource();
+    const rest = newRestDataSource();
     const failedLookup = (e: unknown) => {
       logger.log('deactivation waiting for position:', describeFailure(e));
       if (!run.told && screenContext.current && !run.cancelled) {

@@ -1,34 +1,19 @@
-// The services the panic screens use, in one place so that tests can swap the event-server
-// socket, the voice engine, the directions lookup and the position service.
+// What the panic screens are built from: the installed event-server socket, voice engine,
+// directions lookup and position service.
 import { FutureValues } from '../../bloc/future_values';
 import type { VoicePlatform } from '../../networking/stream-audio';
 import { GoogleMapServices } from '../../networking/google_maps_request';
-import { WebSocketConnections, type WebSocketConstructor } from '../../networking/websocket';
-import type { PositionService } from '../../platform/position';
+import { WebSocketConnections } from '../../networking/websocket';
+import type { PositionService } from '../../platform/position_types';
+import { deviceService, setting } from '../../service_registry';
 
-export interface PanicServices {
-  webSocket?: WebSocketConstructor;
-  eventUrls?: { baseUrl: string; secondaryUrl: string };
-  voicePlatform?: VoicePlatform;
-  mapServices?: () => GoogleMapServices;
-  position?: PositionService;
-}
-
-let configured: PanicServices = {};
-
-export function configurePanicServices(services: PanicServices): void {
-  configured = { ...services };
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports */
 export function voicePlatform(): VoicePlatform {
-  return configured.voicePlatform ?? (require('../../platform/voice_engine') as typeof import('../../platform/voice_engine')).voicePlatform;
+  return deviceService('voicePlatform');
 }
 
 function devicePosition(): PositionService {
-  return configured.position ?? (require('../../platform/position') as typeof import('../../platform/position')).positionService;
+  return deviceService('position');
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Position and address for the panic screens.
 export function panicFutureValues(): FutureValues {
@@ -36,11 +21,11 @@ export function panicFutureValues(): FutureValues {
 }
 
 export function newConnections(): WebSocketConnections {
-  return new WebSocketConnections(new FutureValues(), { webSocket: configured.webSocket, ...configured.eventUrls });
+  return new WebSocketConnections(new FutureValues(), { webSocket: setting('webSocket'), ...setting('eventUrls') });
 }
 
 export function newMapServices(): GoogleMapServices {
-  return configured.mapServices ? configured.mapServices() : new GoogleMapServices();
+  return new GoogleMapServices(setting('directions'));
 }
 
 // A FutureValues whose position checks open the system location settings at most once: a

@@ -3,18 +3,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { FutureValues } from '../../../src/bloc/future_values';
+import { newRestDataSource } from '../../../src/bloc/data_sources';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import type { RouteName } from '../../../src/navigation';
-import { GoogleMapServices } from '../../../src/networking/google_maps_request';
-import { RestDataSource } from '../../../src/networking/rest-data';
 import type { VoiceEngine, VoicePlatform } from '../../../src/networking/stream-audio';
 import type { WebSocketConstructor } from '../../../src/networking/websocket';
 import type { Geocoder, Placemark } from '../../../src/platform/geocoder';
 import type { DevicePosition, LocationPermission, PositionService } from '../../../src/platform/position';
 import { stackScreens } from '../../../src/routes';
-import { configurePanicServices } from '../../../src/ui/panic/panic_services';
+import { installServices } from '../../../src/service_registry';
 import { Constants } from '../../../src/utils/constant';
 import { resetInitialPositionForTests } from '../../../src/utils/tracking_map_state';
 import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
@@ -98,17 +96,16 @@ export function setUpPanicEnv(): Env {
     env.geocoder = new FakeGeocoder();
     env.voice = new FakeVoice();
     resetInitialPositionForTests();
-    FutureValues.configure({ apiBaseUrl: env.platform.urls.api, position: env.position, geocoder: env.geocoder });
-    configurePanicServices({
+    const secrets = new Map<string, string>();
+    installServices({
+      apiBaseUrl: env.platform.urls.api,
+      position: env.position,
+      geocoder: env.geocoder,
       webSocket: WebSocket as unknown as WebSocketConstructor,
       eventUrls: { baseUrl: env.platform.urls.event, secondaryUrl: env.platform.urls.eventSecondary },
       voicePlatform: env.voice,
-      position: env.position,
-      mapServices: () => new GoogleMapServices({ directionsUrl: env.platform.urls.directions, apiKey: 'test-key' }),
-    });
-    const secrets = new Map<string, string>();
-    DatabaseHelper.configure({
-      driverFactory: () => openSqlJsDriver(),
+      directions: { directionsUrl: env.platform.urls.directions, apiKey: 'test-key' },
+      sqlDriver: () => openSqlJsDriver(),
       secureStore: {
         getItem: async (k: string) => secrets.get(k) ?? null,
         setItem: async (k: string, v: string) => void secrets.set(k, v),
@@ -120,7 +117,7 @@ export function setUpPanicEnv(): Env {
 }
 
 export async function signIn(email = 'client@zolvanta.test'): Promise<void> {
-  const user = await new RestDataSource().login(email, PASSWORD);
+  const user = await newRestDataSource().login(email, PASSWORD);
   await new DatabaseHelper().saveUser(user);
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FutureValues } from '../../../src/bloc/future_values';
+import { installServices } from '../../../src/service_registry';
 import { navigationRef } from '../../../src/navigation';
 import { Constants } from '../../../src/utils/constant';
 import { control, framesSent, renderApp, routeNames, signIn, setUpPanicEnv } from './harness';
@@ -77,7 +77,7 @@ describe('the access check', () => {
 
   test('a failed profile fetch shows its message and leaves the entries; PANIC then opens without the spinner', async () => {
     await signIn();
-    FutureValues.configure({ apiBaseUrl: 'http://127.0.0.1:9', position: env.position, geocoder: env.geocoder });
+    installServices({ apiBaseUrl: 'http://127.0.0.1:9' });
     renderApp();
     await openTypeSheet();
     fireEvent.press(screen.getByTestId('panic-type-crime'));
@@ -161,7 +161,7 @@ describe('evidence photo', () => {
   test('a failed upload says "Unable to attach images", closes only the evidence sheet and raises nothing', async () => {
     picker.mockResolvedValue(photo('shot.jpg'));
     await signIn();
-    FutureValues.configure({ apiBaseUrl: 'http://127.0.0.1:9', position: env.position, geocoder: env.geocoder });
+    installServices({ apiBaseUrl: 'http://127.0.0.1:9' });
     renderApp();
     await openEvidence();
     fireEvent.press(screen.getByTestId('evidence-take-pictures'));

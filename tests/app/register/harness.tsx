@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { FutureValues } from '../../../src/bloc/future_values';
+import { installServices } from '../../../src/service_registry';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import { DatabaseHelper, type SecretStore } from '../../../src/database/user_db_helper';
 import { navigationRef, ROUTE_NAMES } from '../../../src/navigation';
@@ -39,9 +39,8 @@ export function accountEnv(): Env {
   platformPerFile(env);
   beforeEach(async () => {
     await AsyncStorage.clear();
-    FutureValues.configure({ apiBaseUrl: env.platform.urls.api });
     env.secrets = new Secrets();
-    DatabaseHelper.configure({ driverFactory: () => openSqlJsDriver(), secureStore: env.secrets });
+    installServices({ apiBaseUrl: env.platform.urls.api, sqlDriver: () => openSqlJsDriver(), secureStore: env.secrets });
   });
   return env;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FutureValues } from '../../../src/bloc/future_values';
+import { installServices } from '../../../src/service_registry';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { control, drainToasts, noToast, PASSWORD, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
@@ -61,7 +61,7 @@ describe('sign-in', () => {
   ])('%s shows a message, stores nothing and the screen works again', async (_label, arrange, server, message) => {
     await arrange();
     if (server === 'dead') {
-      FutureValues.configure({ apiBaseUrl: 'http://127.0.0.1:9' });
+      installServices({ apiBaseUrl: 'http://127.0.0.1:9' });
     }
     renderAt('login_screen');
     signIn('client@zolvanta.test', PASSWORD);

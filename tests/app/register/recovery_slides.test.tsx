@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
-import { RestDataSource } from '../../../src/networking/rest-data';
+import { newRestDataSource } from '../../../src/bloc/data_sources';
 import { navigationRef } from '../../../src/navigation';
 import { control, drainToasts, PASSWORD, renderAt, requests, routeNames, toast, topParams, accountEnv } from './harness';
 
@@ -87,7 +87,7 @@ describe('new password', () => {
     expect(await toast('success')).toBe('Password updated successfully');
     await waitFor(() => expect(routeNames()).toEqual(['login_screen']), { timeout: 4000 });
     expect(requests(env.platform, '/v1/user/updatepassword').map((r) => r.body)).toEqual([JSON.stringify({ email: EMAIL, password: 'Abcdefgh1 ', code })]);
-    await expect(new RestDataSource().login(EMAIL, 'Abcdefgh1 ')).resolves.toBeTruthy();
+    await expect(newRestDataSource().login(EMAIL, 'Abcdefgh1 ')).resolves.toBeTruthy();
   });
 
   test('a refusal keeps both fields and the screen', async () => {
@@ -105,7 +105,7 @@ describe('new password', () => {
 
 describe('onboarding slides', () => {
   async function storeUser(email: string | null) {
-    if (email) await new DatabaseHelper().saveUser(await new RestDataSource().login(email, PASSWORD));
+    if (email) await new DatabaseHelper().saveUser(await newRestDataSource().login(email, PASSWORD));
   }
 
   test.each([

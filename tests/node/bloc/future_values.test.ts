@@ -133,7 +133,7 @@ describe('the stored user', () => {
 
   it('is rewritten from a fresh profile and keeps its token', async () => {
     const { helper } = useFreshSession();
-    const signedIn = await new RestDataSource({ baseUrl: p.urls.api }).login(CLIENT.email, CLIENT.password);
+    const signedIn = await new RestDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() }).login(CLIENT.email, CLIENT.password);
     await helper.saveUser(signedIn);
     await control(p, '/user-flags', { email: CLIENT.email, panicalert: false });
     await new FutureValues({ apiBaseUrl: p.urls.api }).updateUser();

@@ -26,8 +26,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const rest = () => new RestDataSource({ baseUrl: p.urls.api });
-const matters = () => new MattersDataSource({ baseUrl: p.urls.api });
+const rest = () => new RestDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() });
+const matters = () => new MattersDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() });
 
 type Json = Record<string, unknown>;
 const with_ = (base: Json, changes: Json): Json => {

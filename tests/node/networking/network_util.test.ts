@@ -6,6 +6,7 @@ import { MattersDataSource } from '../../../src/networking/matters_data';
 import { messageOf } from '../../../src/utils/screen_error';
 import { logger } from '../../../src/utils/logger';
 import { refusedUrl, startScripted, type ScriptedReply, type ScriptedServer } from '../support/scripted_server';
+import { FutureValues } from '../../../src/bloc/future_values';
 
 let server: ScriptedServer;
 const net = new NetworkHelper();
@@ -153,7 +154,7 @@ describe('what goes on the wire', () => {
   });
 
   it('fails to make a part from a path when no file reader is installed', async () => {
-    await expect(FilePart.fromPath('/x/y.jpg')).rejects.toThrow('No file reader installed');
+    await expect(FilePart.fromPath('/x/y.jpg')).rejects.toThrow('no fileReader installed');
   });
 });
 
@@ -202,5 +203,5 @@ describe('error mapping', () => {
 
 it('is one client shared by every data source', () => {
   expect(new NetworkHelper()).toBe(net);
-  expect(new RestDataSource().networkHelper).toBe(new MattersDataSource().networkHelper);
+  expect(new RestDataSource({ futureValues: new FutureValues() }).networkHelper).toBe(new MattersDataSource({ futureValues: new FutureValues() }).networkHelper);
 });

@@ -28,8 +28,8 @@ afterAll(async () => {
   expect(logLines.some((l) => l.includes('Passw0rd') || /[0-9a-f]{32}/.test(l))).toBe(false);
 });
 
-const rest = () => new RestDataSource({ baseUrl: p.urls.api });
-const matters = () => new MattersDataSource({ baseUrl: p.urls.api });
+const rest = () => new RestDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() });
+const matters = () => new MattersDataSource({ baseUrl: p.urls.api, futureValues: new FutureValues() });
 
 async function signIn(who = CLIENT): Promise<void> {
   const user = await rest().login(who.email, who.password);

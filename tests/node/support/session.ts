@@ -1,6 +1,7 @@
 // Shared fixtures for tests that need a session store: real SQLite (sql.js) and an in-memory
 // secret store that can be told to fail.
 import { DatabaseHelper, type SecretStore } from '../../../src/database/user_db_helper';
+import { installServices } from '../../../src/service_registry';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import type { SqlDriver } from '../../../src/database/sql_driver';
 import { User } from '../../../src/model/user_model';
@@ -32,8 +33,8 @@ export interface SessionFixture {
 export function useFreshSession(file?: string, wrap: (d: SqlDriver) => SqlDriver = (d) => d): SessionFixture {
   const secrets = new MemorySecretStore();
   const opened: SqlDriver[] = [];
-  DatabaseHelper.configure({
-    driverFactory: async () => {
+  installServices({
+    sqlDriver: async () => {
       const d = wrap(await openSqlJsDriver(file));
       opened.push(d);
       return d;

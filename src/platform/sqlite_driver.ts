@@ -1,6 +1,6 @@
 // expo-sqlite's async API behind the driver interface: devices and the web build.
 import * as SQLite from 'expo-sqlite';
-import { Serial, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from './sql_driver';
+import { Serial, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from '../database/sql_driver';
 
 class ExpoSqliteDriver implements SqlDriver {
   private readonly serial = new Serial();

@@ -1,0 +1,60 @@
+// The device services and the server addresses the app works with, in one registry: the app
+// installs its device services at start-up (src/services.ts) and a test installs its fakes with
+// one installServices call. Plain TypeScript: the data layer reads it without loading any
+// device library.
+import { Config } from './config';
+import type { SecretStore } from './database/secret_store';
+import type { SqlDriverFactory } from './database/sql_driver';
+import type { FileBytesReader } from './networking/network-util';
+import type { VoicePlatform } from './networking/stream-audio';
+import type { WebSocketConstructor } from './networking/websocket';
+import type { Geocoder } from './platform/geocoder';
+import type { PositionService } from './platform/position_types';
+
+export interface AppServices {
+  // The REST API's origin; operation paths "/v1/..." are appended.
+  apiBaseUrl: string;
+  eventUrls: { baseUrl: string; secondaryUrl: string };
+  directions: { directionsUrl: string; apiKey: string };
+  // The global WebSocket when none is given.
+  webSocket: WebSocketConstructor | undefined;
+  sqlDriver: SqlDriverFactory;
+  secureStore: SecretStore;
+  position: PositionService;
+  geocoder: Geocoder;
+  fileReader: FileBytesReader;
+  voicePlatform: VoicePlatform;
+}
+
+type DeviceService = 'sqlDriver' | 'secureStore' | 'position' | 'geocoder' | 'fileReader' | 'voicePlatform';
+
+function settings(): Pick<AppServices, 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'> {
+  return {
+    apiBaseUrl: Config.apiBaseUrl,
+    eventUrls: { baseUrl: Config.eventUrl, secondaryUrl: Config.eventSecondaryUrl },
+    directions: { directionsUrl: Config.directionsUrl, apiKey: Config.mapsApiKey },
+    webSocket: undefined,
+  };
+}
+
+let installed: Partial<AppServices> = settings();
+
+/** Installs the given services over those installed before. */
+export function installServices(services: Partial<AppServices>): void {
+  installed = { ...installed, ...services };
+}
+
+/** Back to the settings alone, no device service installed (tests). */
+export function resetServices(): void {
+  installed = settings();
+}
+
+export function setting<K extends 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'>(name: K): AppServices[K] {
+  return installed[name] as AppServices[K];
+}
+
+export function deviceService<K extends DeviceService>(name: K): AppServices[K] {
+  const service = installed[name];
+  if (service === undefined) throw new Error(`no ${name} installed`);
+  return service as AppServices[K];
+}
