@@ -1,6 +1,6 @@
 // The signed-in home shell: three pages under a bottom bar, the PANIC button with its sheets,
 // the accident evidence photo, the access check, the Android location sheet and the widget.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../utils/icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

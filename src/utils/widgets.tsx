@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import React, { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextLayoutLine } from 'react-native';
 

@@ -1,7 +1,7 @@
 // Raises the alert (position, address, the initiate call, the "panic" frame) and waits for a
 // lawyer's acceptance of it. Every line the screen shows says what really happened: it says
 // "sent" only once the frame has left on an open connection, and a failure stays on screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../utils/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

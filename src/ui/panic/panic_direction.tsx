@@ -1,6 +1,6 @@
 // The tracking screen of an accepted alert: the map, the lawyer card with the phone and mail
 // links, the messages both ways, the voice channel and the deactivation.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../utils/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';

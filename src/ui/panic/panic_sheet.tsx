@@ -1,6 +1,6 @@
 // The pieces the panic road's bottom sheets share: the barrier, the round close button above
 // a white panel, the entry lines and the busy panel.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../utils/icons';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 

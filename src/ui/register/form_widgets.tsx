@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome, MaterialIcons } from '../../utils/icons';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
