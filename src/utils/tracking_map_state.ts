@@ -7,7 +7,7 @@ import { describeFailure } from '../networking/errors';
 import { RouteRefresher } from '../networking/google_maps_request';
 import type { EventConnection } from '../networking/websocket';
 import { lawyerLocation, lawyerPosition as lawyerPositionOf, matchTrackLawyer, SentFrames, trackLawyerFrame, type AcceptanceData } from '../networking/panic_frames';
-import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../ui/panic/panic_services';
+import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../bloc/panic_services';
 import { logger } from './logger';
 import { convertToLatLng, decodePoly, makeLatLng, targetBoundsFor, type LatLng, type LatLngBounds } from './polyline';
 import { colors } from './theme';

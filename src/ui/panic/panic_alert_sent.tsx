@@ -21,7 +21,7 @@ import { BottomSheet } from '../../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../../utils/theme';
 import { lawyerOf, matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type AcceptanceData, type JsonMap } from '../../networking/panic_frames';
 import { holdPageArgs, pageArgs } from './panic_flow';
-import { newConnections, panicFutureValues } from './panic_services';
+import { newConnections, panicFutureValues } from '../../bloc/panic_services';
 import { LawyerPicture, pictureUrl } from './panic_sheet';
 import type { PanicDirectionArgs } from './panic_direction';
 

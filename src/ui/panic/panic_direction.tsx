@@ -34,7 +34,7 @@ import {
   type JsonMap,
 } from '../../networking/panic_frames';
 import { pageArgs } from './panic_flow';
-import { futureValuesOpeningSettingsOnce, newConnections, voicePlatform } from './panic_services';
+import { futureValuesOpeningSettingsOnce, newConnections, voicePlatform } from '../../bloc/panic_services';
 import { BusyPanel, LawyerPicture, pictureUrl, SheetCloseButton, SheetEntry, SheetPanel } from './panic_sheet';
 
 export interface PanicDirectionArgs {

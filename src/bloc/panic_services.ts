@@ -1,11 +1,11 @@
 // What the panic screens are built from: the installed event-server socket, voice engine,
 // directions lookup and position service.
-import { FutureValues } from '../../bloc/future_values';
-import type { VoicePlatform } from '../../networking/stream-audio';
-import { GoogleMapServices } from '../../networking/google_maps_request';
-import { WebSocketConnections } from '../../networking/websocket';
-import type { PositionService } from '../../platform/position_types';
-import { deviceService, setting } from '../../service_registry';
+import { FutureValues } from './future_values';
+import type { VoicePlatform } from '../networking/stream-audio';
+import { GoogleMapServices } from '../networking/google_maps_request';
+import { WebSocketConnections } from '../networking/websocket';
+import type { PositionService } from '../platform/position_types';
+import { deviceService, setting } from '../service_registry';
 
 export function voicePlatform(): VoicePlatform {
   return deviceService('voicePlatform');
