@@ -1,4 +1,6 @@
 // Hand-offs between the screens of the panic road.
+import { useEffect, useState } from 'react';
+
 //
 // Pages that take live objects (records, an open connection) get them through this store
 // under a key, so navigation params stay plain data.
@@ -17,6 +19,13 @@ export function pageArgs<T>(key: unknown): T | undefined {
 
 export function releasePageArgs(key: unknown): void {
   if (typeof key === 'string') held.delete(key);
+}
+
+/** A page's arguments, read when it opens and let go when it closes (they may hold a connection). */
+export function usePageArgs<T>(key: unknown): T | undefined {
+  const [args] = useState(() => pageArgs<T>(key));
+  useEffect(() => () => releasePageArgs(key), [key]);
+  return args;
 }
 
 // The end of an alert: the home shell's sheets are modals of its own, which popping routes

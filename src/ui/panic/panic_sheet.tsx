@@ -5,14 +5,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import { font } from '../../utils/fonts';
-import { PRIMARY } from '../../utils/theme';
-
-export const BARRIER = 'rgba(0,0,0,0.54)';
-
-// The dimmed area above a sheet; a tap closes the sheet only when `onPress` is given.
-export function SheetBarrier({ onPress, testID }: { onPress?: () => void; testID?: string }) {
-  return <Pressable testID={testID} style={styles.barrier} onPress={onPress} accessible={false} />;
-}
+import { PRIMARY, colors } from '../../utils/theme';
 
 export function SheetCloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -69,27 +62,26 @@ export function SheetEntry({
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 10 },
   close: {
     width: 31,
     height: 31,
     borderRadius: 15.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 30,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
   closeIcon: { width: 17.31, height: 14.43 },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingBottom: 24 },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingBottom: 24 },
   busy: { height: 200, paddingTop: 0, paddingBottom: 0, alignItems: 'center', justifyContent: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 18 },
   entryText: { ...font('merriweather', 400), fontSize: 17.75, color: PRIMARY },
-  rule: { height: 1, backgroundColor: '#F2F2F2' },
+  rule: { height: 1, backgroundColor: colors.rule },
 });
 
 // The lawyer's picture, or a person icon. Only web images are loaded: the URL comes from a
@@ -105,7 +97,7 @@ export function LawyerPicture({ url, testID }: { url: string | null; testID: str
   if (url === null) {
     return (
       <View testID={`${testID}-placeholder`} style={pictureStyles.box}>
-        <MaterialIcons name="person" size={40} color="#BDBDBD" />
+        <MaterialIcons name="person" size={40} color={colors.greyLight} />
       </View>
     );
   }
@@ -113,5 +105,5 @@ export function LawyerPicture({ url, testID }: { url: string | null; testID: str
 }
 
 const pictureStyles = StyleSheet.create({
-  box: { width: 65, height: 65, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  box: { width: 65, height: 65, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.rule, overflow: 'hidden' },
 });

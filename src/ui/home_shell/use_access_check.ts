@@ -1,0 +1,57 @@
+// The access check that every road to an alert ends in: the user's record is fetched, and only
+// with both panic permissions set is the alert-sent screen pushed.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { FutureValues } from '../../bloc/future_values';
+import { pushNamed } from '../../navigation';
+import { describeFailure } from '../../networking/errors';
+import { Constants } from '../../utils/constant';
+import { logger } from '../../utils/logger';
+import { messageOf } from '../../utils/screen_error';
+import { holdPageArgs } from '../panic/panic_flow';
+import type { PanicAlertSentArgs } from '../panic/panic_alert_sent';
+
+export const PANIC_ALERT_SENT_PAGE = 'panic_alert_sent_page';
+
+export interface CheckOptions {
+  // The sheet whose spinner the check clears; the shell's own flag is the same state here.
+  mySetState?: (busy: boolean) => void;
+  // An evidence name rides along only with the alert its upload started.
+  accidentImage?: string | null;
+}
+
+export interface AccessCheckOptions {
+  futureValues: Pick<FutureValues, 'getMyProfile'>;
+  navigation: NavigationProp<ParamListBase>;
+  // True while the shell is shown.
+  mounted: { readonly current: boolean };
+  // The shell's busy flag, cleared when no sheet state is given.
+  setIsLoading: (busy: boolean) => void;
+}
+
+export type GetCurrentUser = (panicType: string, options?: CheckOptions) => Promise<void>;
+
+export function useAccessCheck({ futureValues, navigation, mounted, setIsLoading }: AccessCheckOptions): GetCurrentUser {
+  const getCurrentUser: GetCurrentUser = async (panicType, options = {}) => {
+    const setBusy = options.mySetState ?? setIsLoading;
+    let result;
+    try {
+      result = await futureValues.getMyProfile();
+    } catch (e) {
+      logger.log('access check failed:', describeFailure(e));
+      if (mounted.current) setBusy(false);
+      Constants.showError(messageOf(e));
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    const user = result.user;
+    if (user.panicButton === true && user.panicalert === true) {
+      const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null };
+      pushNamed(navigation, PANIC_ALERT_SENT_PAGE, { args: holdPageArgs(args) });
+    } else {
+      Constants.showInfo();
+    }
+  };
+  return getCurrentUser;
+}
