@@ -3,7 +3,7 @@
 import { FutureValues } from './future_values';
 import type { VoicePlatform } from '../networking/stream-audio';
 import { GoogleMapServices } from '../networking/google_maps_request';
-import { WebSocketConnections } from '../networking/websocket';
+import { EventConnection, WebSocketConnections } from '../networking/websocket';
 import type { PositionService } from '../platform/position_types';
 import { deviceService, setting } from '../service_registry';
 
@@ -22,6 +22,12 @@ export function panicFutureValues(): FutureValues {
 
 export function newConnections(): WebSocketConnections {
   return new WebSocketConnections(new FutureValues(), { webSocket: setting('webSocket'), ...setting('eventUrls') });
+}
+
+// The connection an alert's frame will go out on, opened when the user starts the alert so that
+// it is open by the time the frame is ready.
+export function openAlertConnection(): EventConnection {
+  return new EventConnection(setting('eventUrls').baseUrl, setting('webSocket'));
 }
 
 export function newMapServices(): GoogleMapServices {

@@ -237,6 +237,9 @@ export class WebSocketConnections {
 
   readonly futureValues: CurrentUserSource;
   channel: EventConnection | null = null;
+  // A connection opened ahead of time (at the tap that starts an alert), which the next send
+  // with no connection given takes in place of opening one then.
+  private ahead: EventConnection | null = null;
 
   private readonly baseUrl: string;
   private readonly secondaryUrl: string;
@@ -265,13 +268,19 @@ export class WebSocketConnections {
     return this.channel ?? this.connect(this.baseUrl);
   }
 
+  // The connection to the first server that the next send with no connection given uses.
+  useConnectionAhead(connection: EventConnection): void {
+    this.ahead = connection;
+  }
+
   // Sends one text frame and gives back the text sent (the tracking map uses it to recognise
-  // its own frames when the server passes them back). Without a channel it always opens a new
-  // connection to the first server and stores it, before encoding.
+  // its own frames when the server passes them back). Without a channel it always takes a new
+  // connection to the first server (the one opened ahead, if any) and stores it, before encoding.
   sendLawyerMessage(message: JsonMap, options: { channel?: EventConnection | null } = {}): string {
     let channel = options.channel ?? null;
     if (!channel) {
-      channel = this.connect(this.baseUrl);
+      channel = this.ahead ?? this.connect(this.baseUrl);
+      this.ahead = null;
       this.channel = channel;
     }
     const text = encodeFrame(message);

@@ -20,6 +20,7 @@ import { EvidenceSheet } from './home_shell/evidence_sheet';
 import { LocationSheet } from './home_shell/location_sheet';
 import { NoteDialog } from './home_shell/note_dialog';
 import { PanicAlertModalSheet } from './home_shell/panic_alert_modal_sheet';
+import { newBusyFlag } from './home_shell/busy_flag';
 import { useAccessCheck } from './home_shell/use_access_check';
 import { useEvidenceUpload } from './home_shell/use_evidence_upload';
 import { useLocationPermission } from './home_shell/use_location_permission';
@@ -43,7 +44,8 @@ export function IndexNav() {
   const [futureValues] = useState(() => new FutureValues());
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pages] = useState(makePages);
-  const [isLoading, setIsLoading] = useState(false);
+  const [busy] = useState(newBusyFlag);
+  const setIsLoading = busy.set;
   const [sheet, setSheet] = useState<Sheet>('none');
   const [note, setNote] = useState<PhotoSource | null>(null);
   const mounted = useRef(true);
@@ -73,7 +75,7 @@ export function IndexNav() {
         setNote(null);
         setIsLoading(false);
       }),
-    [],
+    [setIsLoading],
   );
 
   const onTabTapped = (index: number) => {
@@ -118,7 +120,7 @@ export function IndexNav() {
 
       <PanicAlertModalSheet
         visible={sheet === 'type'}
-        isLoading={isLoading}
+        busy={busy}
         onClose={() => closeSheet('type')}
         onType={onTypeChosen}
         onAccident={buildAccidentOnPressed}
@@ -131,7 +133,7 @@ export function IndexNav() {
       />
       <EvidenceSheet
         visible={sheet === 'evidence'}
-        isLoading={isLoading}
+        busy={busy}
         onBack={buildAccidentOnPressed}
         onClose={() => closeSheet('evidence')}
         onSource={buildNNoteDialog}

@@ -6,25 +6,28 @@ import { View } from 'react-native';
 import type { PhotoSource } from '../../platform/photo_picker';
 import { font } from '../../utils/fonts';
 import { BottomSheet } from '../../utils/sheets';
+import { useBusy, type BusyFlag } from './busy_flag';
 import { PRIMARY } from '../../utils/theme';
 import { BusyPanel, SheetCloseButton, SheetEntry, SheetPanel } from '../panic/panic_sheet';
 import { MaterialIcons } from '../../utils/icons';
 
 export function EvidenceSheet({
   visible,
-  isLoading,
+  busy,
   onBack,
   onClose,
   onSource,
 }: {
   visible: boolean;
-  isLoading: boolean;
+  // Shared with the other sheet; read here, so only the sheets redraw when it changes.
+  busy: BusyFlag;
   // Back and the close button: the accident sheet again.
   onBack: () => void;
   // A tap outside or a drag.
   onClose: () => void;
   onSource: (source: PhotoSource) => void;
 }) {
+  const isLoading = useBusy(busy);
   return (
     <BottomSheet visible={visible} onBack={onBack} onBarrierPress={onClose} onDragClose={onClose} barrierTestID="evidence-sheet-barrier">
       {isLoading ? (

@@ -4,21 +4,24 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { BottomSheet } from '../../utils/sheets';
+import { useBusy, type BusyFlag } from './busy_flag';
 import { BusyPanel, SheetCloseButton, SheetEntry, SheetPanel } from '../panic/panic_sheet';
 
 export function PanicAlertModalSheet({
   visible,
-  isLoading,
+  busy,
   onClose,
   onType,
   onAccident,
 }: {
   visible: boolean;
-  isLoading: boolean;
+  // Shared with the other sheet; read here, so only the sheets redraw when it changes.
+  busy: BusyFlag;
   onClose: () => void;
   onType: (panicType: string) => void;
   onAccident: () => void;
 }) {
+  const isLoading = useBusy(busy);
   return (
     <BottomSheet visible={visible} onBack={onClose} onBarrierPress={onClose} onDragClose={onClose} barrierTestID="panic-sheet-barrier">
       {isLoading ? (

@@ -3,7 +3,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { FutureValues } from '../../bloc/future_values';
+import { openAlertConnection } from '../../bloc/panic_services';
 import { pushNamed } from '../../navigation';
+import type { EventConnection } from '../../networking/websocket';
 import { describeFailure } from '../../networking/errors';
 import { Constants } from '../../utils/constant';
 import { logger } from '../../utils/logger';
@@ -27,29 +29,38 @@ export interface AccessCheckOptions {
   mounted: { readonly current: boolean };
   // The shell's busy flag, cleared when no sheet state is given.
   setIsLoading: (busy: boolean) => void;
+  openConnection?: () => EventConnection;
 }
 
 export type GetCurrentUser = (panicType: string, options?: CheckOptions) => Promise<void>;
 
-export function useAccessCheck({ futureValues, navigation, mounted, setIsLoading }: AccessCheckOptions): GetCurrentUser {
+export function useAccessCheck({ futureValues, navigation, mounted, setIsLoading, openConnection = openAlertConnection }: AccessCheckOptions): GetCurrentUser {
   const getCurrentUser: GetCurrentUser = async (panicType, options = {}) => {
     const setBusy = options.mySetState ?? setIsLoading;
+    // Opened now, while the record is fetched, so the frame need not wait for a handshake;
+    // closed unsent when the alert does not go ahead.
+    const alertConnection = openConnection();
     let result;
     try {
       result = await futureValues.getMyProfile();
     } catch (e) {
+      void alertConnection.close();
       logger.log('access check failed:', describeFailure(e));
       if (mounted.current) setBusy(false);
       Constants.showError(messageOf(e));
       return;
     }
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      void alertConnection.close();
+      return;
+    }
     setBusy(false);
     const user = result.user;
     if (user.panicButton === true && user.panicalert === true) {
-      const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null };
+      const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null, alertConnection };
       pushNamed(navigation, PANIC_ALERT_SENT_PAGE, { args: holdPageArgs(args) });
     } else {
+      void alertConnection.close();
       Constants.showInfo();
     }
   };

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../src/navigation';
+import WebSocket from 'ws';
+
+import type { WebSocketConstructor } from '../../../src/networking/websocket';
+import { installServices } from '../../../src/service_registry';
 import { pressBack } from '../helpers';
 import { control, framesSent, renderApp, routeNames, setUpPanicEnv, shownErrors, signIn } from './harness';
 
@@ -120,5 +124,52 @@ describe('the acceptance', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
     expect(await screen.findByTestId('panic-direction')).toBeTruthy();
+  });
+});
+
+describe('the alert connection', () => {
+  // Records every socket the app opens and what each sent.
+  function recordSockets() {
+    const opened: { url: string; sent: string[]; socket: WebSocket }[] = [];
+    class Recording extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        const entry = { url, sent: [] as string[], socket: this };
+        opened.push(entry);
+        const send = this.send.bind(this);
+        this.send = ((data: string) => {
+          entry.sent.push(data);
+          send(data);
+        }) as typeof this.send;
+      }
+    }
+    installServices({ webSocket: Recording as unknown as WebSocketConstructor });
+    return opened;
+  }
+
+  test('opens at the tap, before the access check has answered, and carries the frame', async () => {
+    const opened = recordSockets();
+    await signIn();
+    renderApp();
+    fireEvent.press(await screen.findByTestId('panic-button'));
+    fireEvent.press(await screen.findByTestId('panic-type-crime'));
+    // Opened by the tap itself: the profile fetch is still on its way.
+    expect(opened.map((o) => o.url)).toEqual([env.platform.urls.event]);
+    expect(screen.getByTestId('panic-sheet-busy')).toBeTruthy();
+    await screen.findByText('Alert Successfully Sent!');
+    const frames = opened.filter((o) => o.sent.some((t) => t.includes('"event":"panic"')));
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toBe(opened[0]);
+  });
+
+  test('a refused alert closes it with nothing sent', async () => {
+    const opened = recordSockets();
+    await signIn('nopanic@zolvanta.test');
+    renderApp();
+    fireEvent.press(await screen.findByTestId('panic-button'));
+    fireEvent.press(await screen.findByTestId('panic-type-arrest'));
+    await screen.findByText('You do not have access to the panic alert');
+    await waitFor(() => expect(opened[0].socket.readyState).toBe(WebSocket.CLOSED));
+    expect(opened.flatMap((o) => o.sent)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-// Indeterminate: a green stretch runs across a white track.
+// Indeterminate: a green stretch runs across a white track. It runs on the native driver, so
+// the JavaScript thread stays idle while the alert waits (the web build runs a CSS animation).
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,7 @@ export function ProgressBar() {
   const [trackWidth, setTrackWidth] = useState(0);
   const [run] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(run, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
+    const loop = Animated.loop(Animated.timing(run, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [run]);

@@ -1,7 +1,7 @@
 // The alert sequence: the position, the address, the initiate call, the "panic" frame, then the
 // wait for a lawyer's acceptance of it. It says "sent" only once the frame has left on an open
 // connection, and a failure is kept for the screen to show.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { LatLong } from '../../../bloc/future_values';
 import { TEXT_NO_INTERNET, TEXT_TRY_AGAIN } from '../../../networking/error-handler';
@@ -22,6 +22,8 @@ export interface PanicAlertSentArgs {
   user: User;
   profile: MyProfile;
   accidentImage: string | null;
+  // Opened when the alert was started; the frame goes out on it.
+  alertConnection?: EventConnection | null;
 }
 
 export type Phase = 'sending' | 'sent' | 'failed';
@@ -31,7 +33,7 @@ export interface AlertSequenceServices {
     getUserLocation(latLongOnly: true): Promise<LatLong>;
     getAddressLine(latitude: number, longitude: number): Promise<string[]>;
   };
-  connections: Pick<WebSocketConnections, 'openLawyerConnection' | 'sendLawyerMessage' | 'channel'>;
+  connections: Pick<WebSocketConnections, 'openLawyerConnection' | 'sendLawyerMessage' | 'channel' | 'useConnectionAhead'>;
   rest(): Pick<RestDataSource, 'initiatePanicAlert'>;
 }
 
@@ -118,6 +120,7 @@ function deviceServices(): AlertSequenceServices {
   return { futureValues: panicFutureValues(), connections: newConnections(), rest: () => newRestDataSource() };
 }
 
+
 // Starts when the screen opens, once; `args` absent: nothing starts and the alert has failed.
 export function useAlertSequence(args: PanicAlertSentArgs | undefined, services: () => AlertSequenceServices = deviceServices): AlertSequence {
   const [used] = useState(services);
@@ -135,7 +138,8 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
   const handedOver = useRef(false);
   const secondary = useRef<EventConnection | null>(null);
   const unlisten = useRef<(() => void) | null>(null);
-  const openWatch = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The frame was handed to a connection (until then the one opened ahead is ours to close).
+  const frameSent = useRef(false);
 
   const report = (message: string) => {
     if (!mounted.current) return;
@@ -143,24 +147,6 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     Constants.showError(message);
   };
 
-  const stopWatch = () => {
-    if (openWatch.current) clearInterval(openWatch.current);
-    openWatch.current = null;
-  };
-
-  // An acceptance can only come over a connection that opened and carried the frame.
-  const watchDelivery = (conn: EventConnection, matchable: boolean) => {
-    openWatch.current = setInterval(() => {
-      if (!mounted.current) return;
-      if (conn.isOpen) {
-        stopWatch();
-        setPhase(matchable ? 'sent' : 'failed');
-      } else if (conn.isClosed) {
-        stopWatch();
-        setPhase('failed');
-      }
-    }, 50);
-  };
 
   const buildModalSheet = (frame: AcceptanceData) => {
     if (!mounted.current) return;
@@ -169,11 +155,18 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     setAcceptance(frame);
   };
 
-  const listeningToSocket = () => {
+  // "Sent" once the connection has opened and taken the frame; an acceptance can only come over
+  // a connection that did. A frame without the alert's id can never be matched.
+  const listeningToSocket = (matchable: boolean) => {
     const conn = connections.channel;
     channel.current = conn;
     if (!conn) return;
+    let opened = false;
     unlisten.current = conn.listen({
+      onOpen: () => {
+        opened = true;
+        if (mounted.current) setPhase(matchable ? 'sent' : 'failed');
+      },
       onMessage: (text) => {
         if (accepted.current) return;
         const frame = matchAcceptance(text, panicData.current.generated_id as string | undefined);
@@ -181,7 +174,9 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
       },
       onError: (error) => logger.log('alert connection failed:', error.message),
       onDone: () => {
-        if (accepted.current || !mounted.current) return;
+        if (!mounted.current) return;
+        if (!opened) setPhase('failed');
+        if (accepted.current) return;
         logger.log('alert connection ended before an acceptance');
         report(TEXT_NO_INTERNET);
       },
@@ -220,6 +215,8 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     const frame = completeFrame(started, generatedId, location, registration);
     panicData.current = frame;
     try {
+      if (started.alertConnection) connections.useConnectionAhead(started.alertConnection);
+      frameSent.current = true;
       connections.sendLawyerMessage(frame);
     } catch (e) {
       logger.log('alert frame not sent:', describeFailure(e));
@@ -228,11 +225,11 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
       return;
     }
     logger.log('sent');
-    listeningToSocket();
-    if (channel.current) watchDelivery(channel.current, generatedId !== undefined);
+    listeningToSocket(generatedId !== undefined);
   };
 
-  useEffect(() => {
+  // Started as the screen mounts, before its first paint: the position fix need not wait for it.
+  useLayoutEffect(() => {
     mounted.current = true;
     // The sequence changes state only after its first wait.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -240,9 +237,9 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     return () => {
       mounted.current = false;
       unlisten.current?.();
-      stopWatch();
       // The alert's connection lives on in the tracking screen; otherwise nothing reads it.
       if (!handedOver.current) void channel.current?.close();
+      if (!frameSent.current) void args?.alertConnection?.close();
       void secondary.current?.close();
     };
     // Runs once: the road starts when the screen opens.
