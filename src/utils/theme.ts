@@ -28,6 +28,10 @@ export const colors = {
   busySpinner: '#061D5C',
   // What lies behind sheets and dialogs.
   sheetBarrier: 'rgba(0,0,0,0.54)',
+  // The picture box of a listing card.
+  greyBox: '#EEEEEE',
+  // The status dot of an ongoing brief.
+  yellow: '#FFEB3B',
 } as const;
 
 export const PRIMARY = colors.primary;

@@ -51,11 +51,12 @@ export function RoundIconSend({ onPressed, testID }: { onPressed?: () => void; t
   );
 }
 
-export function StarDisplay({ value }: { value: number }) {
+// `color` stands in for the surrounding icon colour of the toolkit; without it the icons' default.
+export function StarDisplay({ value, color }: { value: number; color?: string }) {
   return (
     <View style={styles.stars} testID="star-display">
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} />
+        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} color={color} />
       ))}
     </View>
   );
