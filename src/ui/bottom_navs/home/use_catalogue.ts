@@ -1,5 +1,5 @@
-// The country and region catalogue, loaded when the form opens rather than with the app: the
-// table of 3,768 names lies in a bundle of its own, which only this form asks for.
+// The country and region catalogue, loaded when the form opens rather than with the app: only
+// this form needs the table of 3,768 names.
 import { useEffect, useState } from 'react';
 
 import type { Location } from '../../../bloc/location';
@@ -7,6 +7,7 @@ import { describeFailure } from '../../../networking/errors';
 import { Constants } from '../../../utils/constant';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
+import { loadCatalogue } from './catalogue_loader';
 
 export interface Catalogue {
   // False until the table has arrived; the pickers are shown from then on.
@@ -21,7 +22,7 @@ export function useCatalogue(): Catalogue {
 
   useEffect(() => {
     let live = true;
-    import('../../../bloc/location')
+    loadCatalogue()
       .then(({ Location }) => {
         if (!live) return;
         const loaded = new Location();
