@@ -58,7 +58,7 @@ function TabBody({ count, cards, empty, testID }: { count: number | null; cards:
   else if (count === 0) body = empty;
   else body = <SkeletonList rows={20} barHeight={30} gap={10} testID={`${testID}-skeleton`} />;
   return (
-    <ScrollView testID={testID} nestedScrollEnabled contentContainerStyle={styles.body}>
+    <ScrollView testID={testID} nestedScrollEnabled contentContainerStyle={[styles.body, count === 0 && cards.length === 0 ? styles.centred : null]}>
       {body}
     </ScrollView>
   );
@@ -80,6 +80,7 @@ export function LawFirms({ lawFirms, length }: { lawFirms: readonly LawFirmListi
 
 const styles = StyleSheet.create({
   body: { paddingVertical: 10 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 4, marginBottom: 15, padding: 10 },
   pictureBox: { width: 78, height: 175, borderRadius: 5, backgroundColor: colors.greyBox, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 60, height: 60 },
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   practiceArea: { fontSize: 13, color: colors.grey, opacity: 0.5, ...font('Raleway', 500) },
   view: { width: 88, height: 34, borderRadius: 4, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   viewText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
   oops: { fontSize: 20, color: colors.primary, ...font('Raleway', 700) },
   emptyText: { marginTop: 8, fontSize: 14, color: colors.greyDark, ...font('Raleway', 500) },
   emptyImage: { marginTop: 20, width: 86.47, height: 86.47 },

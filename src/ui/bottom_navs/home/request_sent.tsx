@@ -25,23 +25,38 @@ export function RequestSent({ navigation, route }: { navigation: NavigationProp<
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  return (
-    <View testID={success ? 'request-sent-success' : 'request-sent-failure'} style={styles.screen}>
+  const body = (
+    <>
       <View style={styles.centre}>
         <Image source={success ? require('../../../../assets/icons/success.png') : require('../../../../assets/icons/fail.png')} style={styles.image} />
         <Text style={styles.text}>{success ? 'Your request was\nsent successfully' : 'Your request was not\nsent successfully'}</Text>
       </View>
       {success ? null : (
-        <Pressable
-          testID="request-sent-resend"
-          onPress={goBack}
-          style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.splash : null]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.resend}>Resend</Text>
-        </Pressable>
+        <Text testID="request-sent-resend" style={styles.resend}>
+          Resend
+        </Text>
       )}
-    </View>
+    </>
+  );
+
+  if (success) {
+    return (
+      <View testID="request-sent-success" style={styles.screen}>
+        {body}
+      </View>
+    );
+  }
+  // The link's tap area is the whole page, lying over the picture and the text.
+  return (
+    <Pressable
+      testID="request-sent-failure"
+      onPress={goBack}
+      style={({ pressed }) => [styles.screen, pressed ? styles.splash : null]}
+      accessibilityRole="button"
+      accessibilityLabel="Resend"
+    >
+      {body}
+    </Pressable>
   );
 }
 
@@ -51,7 +66,7 @@ const styles = StyleSheet.create({
   image: { width: 114.29, height: 114.29 },
   text: { ...font('Raleway', 600), fontSize: 18, lineHeight: 26, color: colors.primary, textAlign: 'center', marginTop: 61.71 },
   // A faint flat splash over the whole page while it is pressed.
-  splash: { backgroundColor: colors.skeleton, opacity: 0.5 },
+  splash: { backgroundColor: colors.rule },
   resend: {
     position: 'absolute',
     bottom: 80,
