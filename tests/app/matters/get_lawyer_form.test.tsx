@@ -187,9 +187,9 @@ describe('the catalogue at start-up', () => {
   const SRC = path.join(__dirname, '../../../src');
   const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
-  function resolve(from: string, spec: string): string | null {
-    if (!spec.startsWith('.')) return null;
-    const base = path.resolve(path.dirname(from), spec);
+  function resolve(from: string, specifier: string): string | null {
+    if (!specifier.startsWith('.')) return null;
+    const base = path.resolve(path.dirname(from), specifier);
     for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')])
       if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
     return null;
