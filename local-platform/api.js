@@ -10,8 +10,10 @@
 //
 // Control routes (control port):
 //   GET  /last-code?email=...   the last four-digit recovery code sent to that address
-//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?} answers the next
-//                               matching API request with this reply instead (raw: body sent as is)
+//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?, delayMs?, pass?}
+//                               answers the next matching API request with this reply instead (raw:
+//                               body sent as is), after delayMs when given; pass: true lets the
+//                               route answer as usual, only later
 //   GET  /next-reply            {pending}: forced replies not yet used
 //   GET  /uploads               the stored uploads: [{name, filename, field, contentType, size}]
 //   POST /seed                  {email?, panicHistory?, lawyers?, lawfirms?} fills lists to a size
@@ -147,11 +149,13 @@ function authUser(c) {
 }
 
 // A forced reply from the control port wins over the route.
-function forced(c) {
+function takeForced(c) {
   const list = c.state.api.nextReplies;
   const i = list.findIndex((r) => r.path === c.url.pathname && (!r.method || r.method === c.req.method));
-  if (i < 0) return false;
-  const [r] = list.splice(i, 1);
+  return i < 0 ? null : list.splice(i, 1)[0];
+}
+
+function sendForced(c, r) {
   const status = Number.isInteger(r.status) ? r.status : 200;
   if (r.raw) {
     const headers = {};
@@ -161,21 +165,26 @@ function forced(c) {
   } else {
     c.send(status, r.body === undefined ? {} : r.body, r.contentType ? { 'Content-Type': r.contentType } : {});
   }
-  return true;
 }
 
 function route(method, path, handle, { auth = false } = {}) {
+  const answer = (c) => {
+    let user = null;
+    if (auth) {
+      user = authUser(c);
+      if (!user) return c.send(401, refuse('Unauthorized'));
+    }
+    return handle(c, user);
+  };
   return {
     method,
     path,
     handle(c) {
-      if (forced(c)) return;
-      let user = null;
-      if (auth) {
-        user = authUser(c);
-        if (!user) return c.send(401, refuse('Unauthorized'));
-      }
-      return handle(c, user);
+      const r = takeForced(c);
+      if (!r) return answer(c);
+      const reply = () => (r.pass ? answer(c) : sendForced(c, r));
+      if (Number.isInteger(r.delayMs) && r.delayMs > 0) return new Promise((done) => setTimeout(() => done(reply()), r.delayMs));
+      return reply();
     },
   };
 }

@@ -3,6 +3,13 @@ import React, { type ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import { IndexNav } from './ui/index_bottom_navs';
+import { GetLawyer } from './ui/bottom_navs/home/get_lawyer';
+import { Listings } from './ui/bottom_navs/home/listings';
+import { MattersTab } from './ui/bottom_navs/home/matters_tab';
+import { Briefs } from './ui/bottom_navs/home/matters-tab-bar-content/briefs';
+import { OngoingBriefs } from './ui/bottom_navs/home/matters-tab-bar-content/ongoing-briefs';
+import { BriefExpand } from './ui/bottom_navs/home/matters-tab-bar-content/ongoing-briefs-tab-content/brief-expand';
+import { REQUEST_SENT_PAGE, RequestSent } from './ui/bottom_navs/home/request_sent';
 import { DeactivateSuccess } from './ui/panic/deactivate_success';
 import { PanicAlertSent } from './ui/panic/panic_alert_sent';
 import { PanicDirection } from './ui/panic/panic_direction';
@@ -43,15 +50,15 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   change_password: placeholderScreen('change_password'),
   panic_details: placeholderScreen('panic_details'),
   deactivate_success: DeactivateSuccess,
-  matters_tab: placeholderScreen('matters_tab'),
-  get_a_lawyer: placeholderScreen('get_a_lawyer'),
-  Briefs: placeholderScreen('Briefs'),
-  ongoing_briefs: placeholderScreen('ongoing_briefs'),
-  brief_expand: placeholderScreen('brief_expand'),
+  matters_tab: MattersTab,
+  get_a_lawyer: GetLawyer,
+  Briefs: Briefs,
+  ongoing_briefs: OngoingBriefs,
+  brief_expand: BriefExpand,
   panic_alert_recipients: placeholderScreen('panic_alert_recipients'),
   panic_alert_history: placeholderScreen('panic_alert_history'),
   welcome_check: WelcomeCheck,
-  listings: placeholderScreen('listings'),
+  listings: Listings,
   privacy_screen: placeholderScreen('privacy_screen'),
   terms_screen: placeholderScreen('terms_screen'),
 };
@@ -65,6 +72,7 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   [TERMS_PAGE]: TermsAndC,
   panic_alert_sent_page: PanicAlertSent,
   panic_direction_page: PanicDirection,
+  [REQUEST_SENT_PAGE]: RequestSent,
 };
 
 export const Stack = createNativeStackNavigator();

@@ -57,7 +57,8 @@ export class MattersDataSource {
       record_description: matter.recordDescription ?? null,
       specified_request: false,
       lawyer_location: matter.lawyerLocation ? matter.lawyerLocation.toJson() : null,
-      file: (matter.file ?? []).map((f) => f.toJson()),
+      // null when nothing was uploaded; a record given a list (even an empty one) sends it.
+      file: matter.file === undefined ? null : matter.file.map((f) => f.toJson()),
       deadline: matter.deadline ? matter.deadline.toIso() : null,
       practice_area: matter.practiceArea ?? null,
     };

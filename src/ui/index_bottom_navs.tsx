@@ -26,6 +26,7 @@ import { useEvidenceUpload } from './home_shell/use_evidence_upload';
 import { useLocationPermission } from './home_shell/use_location_permission';
 import { useWidgetLaunch } from './home_shell/use_widget_launch';
 import { onPanicFlowEnd } from './panic/panic_flow';
+import { MattersTab } from './bottom_navs/home/matters_tab';
 
 export { PANIC_ALERT_SENT_PAGE } from './home_shell/use_access_check';
 
@@ -36,7 +37,7 @@ const FAB_MARGIN = 16;
 type Sheet = 'none' | 'type' | 'accident' | 'evidence';
 
 function makePages() {
-  return [placeholderScreen('matters_tab'), placeholderScreen('profile'), placeholderScreen('client_settings')];
+  return [MattersTab, placeholderScreen('profile'), placeholderScreen('client_settings')];
 }
 
 export function IndexNav() {

@@ -5,8 +5,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 const MATERIAL = {
   add: 57669,
-  'arrow-drop-down': 58821,
+  'arrow-back': 58820,
   'arrow-downward': 58843,
+  'arrow-drop-down': 58821,
   'arrow-upward': 58840,
   'camera-alt': 58288,
   check: 58826,

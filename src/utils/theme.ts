@@ -65,6 +65,10 @@ export const colors = {
   mapGround: '#E9EEF2',
   mapGrid: '#D5DDE3',
   ownPosition: '#4285F4',
+  // The picture box of a listing card.
+  greyBox: '#EEEEEE',
+  // The status dot of an ongoing brief.
+  yellow: '#FFEB3B',
 } as const;
 
 export const PRIMARY = colors.primary;

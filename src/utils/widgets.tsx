@@ -1,8 +1,8 @@
-import { MaterialIcons } from './icons';
 import React, { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextLayoutLine } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type TextLayoutLine } from 'react-native';
 
 import { font } from './fonts';
+import { MaterialIcons } from './icons';
 import { sizeConfig } from './sizeConfig';
 import { colors } from './theme';
 
@@ -52,11 +52,12 @@ export function RoundIconSend({ onPressed, testID }: { onPressed?: () => void; t
   );
 }
 
-export function StarDisplay({ value }: { value: number }) {
+// `color` stands in for the surrounding icon colour of the toolkit; without it the icons' default.
+export function StarDisplay({ value, color }: { value: number; color?: string }) {
   return (
     <View style={styles.stars} testID="star-display">
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} />
+        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} color={color} />
       ))}
     </View>
   );
@@ -64,6 +65,19 @@ export function StarDisplay({ value }: { value: number }) {
 
 const LINK_MORE = '...MORE';
 const LINK_LESS = 'LESS';
+
+// The browser reports no text lines, only the height of the laid-out paragraph: there the lines
+// are counted from a fixed line height and the text shared out among them, a little short, so
+// the cut text and its link still fit the lines allowed.
+const WEB = Platform.OS === 'web';
+const WEB_LINE_HEIGHT = 20;
+
+function estimatedLines(text: string, height: number): TextLayoutLine[] {
+  const count = Math.max(1, Math.round(height / WEB_LINE_HEIGHT));
+  // Lines break between words, so each holds a little less than its even share.
+  const size = Math.max(1, Math.floor((text.length / count) * 0.9));
+  return Array.from({ length: count }, (_, i) => ({ text: text.slice(i * size, i === count - 1 ? undefined : (i + 1) * size) }) as TextLayoutLine);
+}
 
 /**
  * A paragraph cut to `maxLines` lines with a "...MORE"/"LESS" link. React Native cannot measure
@@ -85,22 +99,23 @@ export function ExpandableText({ text, maxLines }: { text: string; maxLines: num
     <View>
       <Text
         testID="expandable-measure"
-        style={[styles.paragraph, styles.measure]}
+        style={[styles.paragraph, WEB && styles.webLine, styles.measure]}
         onTextLayout={(e) => setLines(e.nativeEvent.lines)}
+        onLayout={WEB ? (e) => setLines(estimatedLines(text, e.nativeEvent.layout.height)) : undefined}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
         {text}
       </Text>
       {overflows ? (
-        <Text style={[styles.paragraph, styles.white]}>
+        <Text style={[styles.paragraph, WEB && styles.webLine, styles.white]}>
           {collapsed ? cut : text}
           <Text testID="expandable-link" style={styles.link} onPress={onTapLink}>
             {collapsed ? LINK_MORE : LINK_LESS}
           </Text>
         </Text>
       ) : (
-        <Text style={styles.paragraph}>{text}</Text>
+        <Text style={[styles.paragraph, WEB && styles.webLine]}>{text}</Text>
       )}
     </View>
   );
@@ -152,6 +167,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignSelf: 'flex-start' },
   paragraph: { fontSize: 14, fontWeight: '400', ...font('Raleway', 400), overflow: 'hidden' },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
+  webLine: { lineHeight: WEB_LINE_HEIGHT },
   white: { color: colors.white },
   link: { color: colors.link, fontSize: 14, textDecorationLine: 'underline', ...font('Raleway', 400) },
 });

@@ -201,11 +201,11 @@ describe('tabs', () => {
   test('only the selected page is shown, and it starts afresh when chosen again; PANIC moves to the end on "More"', async () => {
     await signIn();
     renderApp();
-    await screen.findByTestId('placeholder-matters_tab');
+    await screen.findByTestId('matters-tab');
     const centred = screen.getByTestId('panic-button').props.style;
     fireEvent.press(screen.getByTestId('tab-more'));
     expect(screen.getByTestId('placeholder-client_settings')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-matters_tab')).toBeNull();
+    expect(screen.queryByTestId('matters-tab')).toBeNull();
     const flat = (s: unknown) => Object.assign({}, ...(Array.isArray(s) ? s.flat(3) : [s]).filter(Boolean));
     expect(flat(screen.getByTestId('panic-button').props.style).right).toBe(16);
     expect(flat(centred).left).toBeGreaterThan(0);

@@ -274,6 +274,15 @@ describe('matter creation', () => {
     const created = (await matters().fetchMyMatters()).createdMatters;
     expect(created.map((m) => m.title)).toEqual(['Tenancy dispute', 'Land']);
   });
+
+  // A matter whose files were never uploaded says so with null; an uploaded empty list stays a list.
+  it.each([
+    ['no files', undefined, null],
+    ['an empty list', [], []],
+  ])('sends "file" for %s as %j', async (_what, files, expected) => {
+    await matters().createMatterSelf(new MyCreateMatter({ title: 'Land', file: files }));
+    expect(JSON.parse((await seen(p)).pop()!.body).file).toEqual(expected);
+  });
 });
 
 describe('the facade fetches', () => {
