@@ -10,11 +10,14 @@
 //
 // Control routes (control port):
 //   GET  /last-code?email=...   the last four-digit recovery code sent to that address
-//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?} answers the next
-//                               matching API request with this reply instead (raw: body sent as is)
+//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?, delayMs?} answers the
+//                               next matching API request with this reply instead (raw: body sent as
+//                               is); delayMs alone lets the route answer as usual, that much later
 //   GET  /next-reply            {pending}: forced replies not yet used
 //   GET  /uploads               the stored uploads: [{name, filename, field, contentType, size}]
-//   POST /seed                  {email?, panicHistory?, lawyers?, lawfirms?} fills lists to a size
+//   POST /seed                  {email?, panicHistory?, history?, nextOfKin?, lawyers?, lawfirms?} fills
+//                               lists to a size (history: overrides of each alert; nextOfKin: the list)
+//   GET  /profile?email=...     the stored profile of that account (the seeded client's by default)
 //   POST /user-flags            {email, panicalert?, panic_button?} changes a user's panic flags
 //   GET  /accounts              the seeded accounts
 const { Buffer } = require('buffer');
@@ -152,14 +155,24 @@ function forced(c) {
   const i = list.findIndex((r) => r.path === c.url.pathname && (!r.method || r.method === c.req.method));
   if (i < 0) return false;
   const [r] = list.splice(i, 1);
+  const delayMs = Number.isInteger(r.delayMs) && r.delayMs > 0 ? r.delayMs : 0;
+  const later = (answer) => (delayMs ? setTimeout(answer, delayMs) : answer());
+  // A delay alone: the route answers as usual, with what it reads now, that much later.
+  if (delayMs && r.body === undefined && r.status === undefined && !r.raw) {
+    const send = c.send;
+    c.send = (...args) => later(() => send(...args));
+    return false;
+  }
   const status = Number.isInteger(r.status) ? r.status : 200;
   if (r.raw) {
     const headers = {};
     if (r.contentType !== null) headers['Content-Type'] = r.contentType || 'text/plain';
-    c.res.writeHead(status, { 'Access-Control-Allow-Origin': '*', ...headers });
-    c.res.end(typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+    later(() => {
+      c.res.writeHead(status, { 'Access-Control-Allow-Origin': '*', ...headers });
+      c.res.end(typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+    });
   } else {
-    c.send(status, r.body === undefined ? {} : r.body, r.contentType ? { 'Content-Type': r.contentType } : {});
+    later(() => c.send(status, r.body === undefined ? {} : r.body, r.contentType ? { 'Content-Type': r.contentType } : {}));
   }
   return true;
 }
@@ -471,6 +484,11 @@ const control = [
       const api = c.state.api;
       const user = findByEmail(api, normEmail(b.email || 'client@zolvanta.test'));
       if (Number.isInteger(b.panicHistory) && user) api.history.set(user.id, Array.from({ length: b.panicHistory }, (_, i) => R.historyEntry(i + 1, user)));
+      // Alerts of one's choosing: each object overrides the keys of a generated entry.
+      if (Array.isArray(b.history) && user) api.history.set(user.id, b.history.map((o, i) => R.historyEntry(i + 1, user, o && typeof o === 'object' ? o : {})));
+      if (Array.isArray(b.nextOfKin) && user) {
+        api.profiles.get(user.id).next_of_kin = b.nextOfKin.map((k) => ({ name: textOr(k && k.name), email: textOr(k && k.email), phone: textOr(k && k.phone), relationship: textOr(k && k.relationship) }));
+      }
       if (Number.isInteger(b.lawyers)) api.lawyers = Array.from({ length: b.lawyers }, (_, i) => R.lawyerListing(i));
       if (Number.isInteger(b.lawfirms)) api.lawfirms = Array.from({ length: b.lawfirms }, (_, i) => R.lawFirmListing(i));
       c.send(200, { ok: true });
@@ -489,6 +507,15 @@ const control = [
     },
   },
   { method: 'GET', path: '/accounts', handle: (c) => c.send(200, SEEDED_ACCOUNTS) },
+  {
+    method: 'GET',
+    path: '/profile',
+    handle(c) {
+      const user = findByEmail(c.state.api, normEmail(c.url.searchParams.get('email') || 'client@zolvanta.test'));
+      if (!user) return c.send(404, { ok: false });
+      c.send(200, R.profileJson(c.state.api.profiles.get(user.id)));
+    },
+  },
 ];
 
 module.exports = { rest, control, reset, SEEDED_ACCOUNTS };

@@ -22,6 +22,7 @@ import { messageOf } from '../utils/screen_error';
 import { BottomSheet, Dialog } from '../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../utils/theme';
 import { placeholderScreen } from './placeholder';
+import { ClientSettings } from './bottom_navs/settings/client_settings';
 import { evidenceFileName } from './panic/evidence_name';
 import { holdPageArgs, onPanicFlowEnd } from './panic/panic_flow';
 import { BusyPanel, SheetCloseButton, SheetEntry, SheetPanel } from './panic/panic_sheet';
@@ -48,7 +49,7 @@ interface CheckOptions {
 }
 
 function makePages() {
-  return [placeholderScreen('matters_tab'), placeholderScreen('profile'), placeholderScreen('client_settings')];
+  return [placeholderScreen('matters_tab'), placeholderScreen('profile'), ClientSettings];
 }
 
 export function IndexNav() {
