@@ -30,7 +30,8 @@ describe('messages over the panic sheets', () => {
     fireEvent.press(screen.getByTestId('panic-type-arrest'));
     expect(await screen.findByText('You do not have access to the panic alert')).toBeTruthy();
     expect(routeNames()).toEqual(['index_navs']);
-  });
+    // Two toasts of two seconds each: more than the default five seconds when the machine is busy.
+  }, 10000);
 
   test('a sheet is not drawn over a screen pushed above its own, and is back when that screen closes', async () => {
     await signIn();
