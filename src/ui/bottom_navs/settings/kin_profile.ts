@@ -67,20 +67,20 @@ export class KinProfile {
   }
 }
 
-export type KinFields = Pick<MyNextOfKin, 'name' | 'email' | 'phone' | 'relationship'>;
+export type KinValues = Pick<MyNextOfKin, 'name' | 'email' | 'phone' | 'relationship'>;
 
-export function kinFields(k: MyNextOfKin): KinFields {
+export function kinFields(k: MyNextOfKin): KinValues {
   return { name: k.name, email: k.email, phone: k.phone, relationship: k.relationship };
 }
 
-const sameFields = (k: MyNextOfKin, f: KinFields) => k.name === f.name && k.email === f.email && k.phone === f.phone && k.relationship === f.relationship;
+const sameFields = (k: MyNextOfKin, f: KinValues) => k.name === f.name && k.email === f.email && k.phone === f.phone && k.relationship === f.relationship;
 
 /**
  * Where the edited entry stands in the list held now: the entry itself, or, after a reload
  * brought fresh copies, the entry with the same values as the one the editor was opened on.
  * -1 when it is no longer there.
  */
-export function locateKin(list: readonly MyNextOfKin[], entry: MyNextOfKin, seen: KinFields): number {
+export function locateKin(list: readonly MyNextOfKin[], entry: MyNextOfKin, seen: KinValues): number {
   const same = list.indexOf(entry);
   return same >= 0 ? same : list.findIndex((k) => sameFields(k, seen));
 }

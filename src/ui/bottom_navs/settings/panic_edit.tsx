@@ -2,7 +2,7 @@
 // person goes out at the end of the list held now; the shared list takes it once accepted.
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyNextOfKin } from '../../../model/user_model';
@@ -16,7 +16,7 @@ import { colors } from '../../../utils/theme';
 import { pageArgs } from '../../panic/panic_flow';
 import { DropDownField } from '../../register/drop_down';
 import { DismissKeyboard, FieldError } from '../../register/form_widgets';
-import { hasErrors, validateNewKin, type KinErrors } from './form_rules';
+import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './form_rules';
 import { withAdded, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PanicButtonHeading, PlainField, SaveButton } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
@@ -30,45 +30,28 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
   const args = pageArgs<PanicEditArgs>(route.params?.args);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [relationship, setRelationship] = useState<string | null>(null);
+  const [fields, setFields] = useState<KinFields>({ firstName: '', lastName: '', phone: '', email: '', relationship: null });
   const [errors, setErrors] = useState<KinErrors>({});
   // Built as the user types and kept across Save presses, so a retry adds it only once.
-  const newKin = useRef(new MyNextOfKin()).current;
+  const newKin = useRef(new MyNextOfKin());
   const { loading, saveNextOfKin } = useSaveNextOfKin();
-  const lastRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
+  const inputs = useRef<Partial<Record<keyof KinFields, TextInput | null>>>({});
 
   if (!args) throw new Error('next-of-kin form opened without its list');
   const kin = args.kin;
 
-  const onFirstName = (text: string) => {
-    setFirstName(text);
-    newKin.name = `${text} ${lastName}`;
-  };
-  const onLastName = (text: string) => {
-    setLastName(text);
-    newKin.name = `${firstName} ${text}`;
-  };
-  const onPhone = (text: string) => {
-    setPhone(text);
-    newKin.phone = text;
-  };
-  const onEmail = (text: string) => {
-    setEmail(text);
-    newKin.email = text;
-  };
-  const onRelationship = (value: string) => {
-    setRelationship(value);
-    newKin.relationship = value;
-  };
+  // Each change goes into the new entry at once, as typed: no trimming, no change of case.
+  function change(key: keyof KinFields, text: string) {
+    const next = { ...fields, [key]: text };
+    setFields(next);
+    if (key === 'firstName' || key === 'lastName') newKin.current.name = `${next.firstName} ${next.lastName}`;
+    else if (key === 'phone') newKin.current.phone = text;
+    else if (key === 'email') newKin.current.email = text;
+    else newKin.current.relationship = text;
+  }
 
   function onSave() {
-    const found = validateNewKin({ firstName, lastName, phone, email, relationship });
+    const found = validateNewKin(fields);
     setErrors(found);
     if (hasErrors(found)) return;
     // Never send a list that was not loaded: it would replace the stored one.
@@ -76,64 +59,39 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
       Constants.showError(TEXT_TRY_AGAIN);
       return;
     }
-    const list = withAdded(kin.profile.nextOfKin, newKin);
+    const list = withAdded(kin.profile.nextOfKin, newKin.current);
     saveNextOfKin(list, () => kin.commit(list));
   }
+
+  const field = (key: 'firstName' | 'lastName' | 'phone' | 'email', testID: string, props: TextInputProps, next?: keyof KinFields) => (
+    <>
+      <PlainField
+        ref={(r) => {
+          inputs.current[key] = r;
+        }}
+        testID={testID}
+        value={fields[key]}
+        onChangeText={(text) => change(key, text)}
+        returnKeyType={next ? 'next' : 'done'}
+        onSubmitEditing={() => (next ? inputs.current[next]?.focus() : undefined)}
+        {...props}
+      />
+      <FieldError message={errors[key]} testID={`${testID}-error`} />
+    </>
+  );
 
   const buildNextKinDetails = () => (
     <View>
       <Text style={styles.label}>Name</Text>
       <View style={styles.names}>
-        <View style={styles.half}>
-          <PlainField
-            testID="kin-add-first-name"
-            value={firstName}
-            onChangeText={onFirstName}
-            placeholder="First Name"
-            returnKeyType="next"
-            onSubmitEditing={() => lastRef.current?.focus()}
-          />
-          <FieldError message={errors.firstName} testID="kin-add-first-name-error" />
-        </View>
+        <View style={styles.half}>{field('firstName', 'kin-add-first-name', { placeholder: 'First Name' }, 'lastName')}</View>
         <View style={styles.gap} />
-        <View style={styles.half}>
-          <PlainField
-            ref={lastRef}
-            testID="kin-add-last-name"
-            value={lastName}
-            onChangeText={onLastName}
-            placeholder="Last Name"
-            returnKeyType="next"
-            onSubmitEditing={() => phoneRef.current?.focus()}
-          />
-          <FieldError message={errors.lastName} testID="kin-add-last-name-error" />
-        </View>
+        <View style={styles.half}>{field('lastName', 'kin-add-last-name', { placeholder: 'Last Name' }, 'phone')}</View>
       </View>
       <Text style={styles.label}>Phone number</Text>
-      <PlainField
-        ref={phoneRef}
-        testID="kin-add-phone"
-        value={phone}
-        onChangeText={onPhone}
-        placeholder="+234 801 234 5678"
-        keyboardType="phone-pad"
-        autoCapitalize="none"
-        returnKeyType="next"
-        onSubmitEditing={() => emailRef.current?.focus()}
-      />
-      <FieldError message={errors.phone} testID="kin-add-phone-error" />
+      {field('phone', 'kin-add-phone', { placeholder: '+234 801 234 5678', keyboardType: 'phone-pad', autoCapitalize: 'none' }, 'email')}
       <Text style={styles.label}>Email Address</Text>
-      <PlainField
-        ref={emailRef}
-        testID="kin-add-email"
-        value={email}
-        onChangeText={onEmail}
-        placeholder="E.g amaka.okafor@example.com"
-        keyboardType={EMAIL_KEYBOARD}
-        autoCapitalize="none"
-        returnKeyType="done"
-      />
-      <FieldError message={errors.email} testID="kin-add-email-error" />
+      {field('email', 'kin-add-email', { placeholder: 'E.g amaka.okafor@example.com', keyboardType: EMAIL_KEYBOARD, autoCapitalize: 'none' })}
     </View>
   );
 
@@ -146,7 +104,13 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
           <View style={styles.form}>
             {buildNextKinDetails()}
             <Text style={styles.label}>Relationship</Text>
-            <DropDownField testID="kin-add-relationship" items={RELATIONSHIPS} value={relationship} hint="Pick an option" onChanged={onRelationship} />
+            <DropDownField
+              testID="kin-add-relationship"
+              items={RELATIONSHIPS}
+              value={fields.relationship}
+              hint="Pick an option"
+              onChanged={(value) => change('relationship', value)}
+            />
             <FieldError message={errors.relationship} testID="kin-add-relationship-error" />
           </View>
           <SaveButton testID="kin-add-save" onPress={onSave} style={styles.save} />
