@@ -3,7 +3,7 @@
 // another person.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { holdPageArgs, pageArgs } from '../../panic/panic_flow';
+import { holdPageArgs, pageArgs, releasePageArgs } from '../../panic/panic_flow';
 import { DismissKeyboard } from '../../register/form_widgets';
 import { kinFields, locateKin, PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PlainField, SaveButton, ScreenTitle, UnderlinedLink } from './settings_widgets';
@@ -29,7 +29,9 @@ const FIELDS: readonly { field: Field; keyboard: 'numeric' | 'default'; testID: 
 ];
 
 export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }, 'p'> }) {
-  const args = pageArgs<NextOfKinArgs>(route.params?.args);
+  // Taken once: the hand-off is released when the page closes.
+  const [args] = useState(() => pageArgs<NextOfKinArgs>(route.params?.args));
+  useEffect(() => () => releasePageArgs(route.params?.args), [route.params?.args]);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // What the screen shows: the entry as it was opened.
