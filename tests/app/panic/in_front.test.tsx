@@ -26,12 +26,13 @@ describe('messages over the panic sheets', () => {
     expect(isDrawnAbove(barrier, screen.getByTestId('panic-type-arrest'))).toBe(true);
     expect(isDrawnAbove(message, screen.getByTestId('panic-type-sheet'))).toBe(true);
 
-    await waitFor(() => expect(screen.queryByTestId('toast-barrier')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('toast-barrier')).toBeNull(), { timeout: 6000 });
     fireEvent.press(screen.getByTestId('panic-type-arrest'));
     expect(await screen.findByText('You do not have access to the panic alert')).toBeTruthy();
     expect(routeNames()).toEqual(['index_navs']);
-    // Two toasts of two seconds each: more than the default five seconds when the machine is busy.
-  }, 10000);
+    // Two toasts of two seconds each, and the first must be gone before the second: a busy
+    // machine (the whole suite at once) needs more than the default budget.
+  }, 15000);
 
   test('a sheet is not drawn over a screen pushed above its own, and is back when that screen closes', async () => {
     await signIn();

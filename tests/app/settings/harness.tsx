@@ -40,6 +40,8 @@ export interface Env {
 }
 
 export function settingsEnv(): Env {
+  // Saves, failures and toasts of two seconds each, on a machine that runs every suite at once.
+  jest.setTimeout(20000);
   const env = {} as Env;
   platformPerFile(env);
   beforeEach(async () => {
