@@ -13,10 +13,13 @@
 //   POST /next-reply            {path, method?, status?, body?, contentType?, raw?, delayMs?, pass?}
 //                               answers the next matching API request with this reply instead (raw:
 //                               body sent as is), after delayMs when given; pass: true lets the
-//                               route answer as usual, only later
+//                               route answer as usual, only later; delayMs alone sends the route's
+//                               own answer, made at once, that much later
 //   GET  /next-reply            {pending}: forced replies not yet used
 //   GET  /uploads               the stored uploads: [{name, filename, field, contentType, size}]
-//   POST /seed                  {email?, panicHistory?, lawyers?, lawfirms?} fills lists to a size
+//   POST /seed                  {email?, panicHistory?, history?, nextOfKin?, lawyers?, lawfirms?} fills
+//                               lists to a size (history: overrides of each alert; nextOfKin: the list)
+//   GET  /profile?email=...     the stored profile of that account (the seeded client's by default)
 //   POST /user-flags            {email, panicalert?, panic_button?} changes a user's panic flags
 //   GET  /accounts              the seeded accounts
 const { Buffer } = require('buffer');
@@ -182,9 +185,16 @@ function route(method, path, handle, { auth = false } = {}) {
     handle(c) {
       const r = takeForced(c);
       if (!r) return answer(c);
-      const reply = () => (r.pass ? answer(c) : sendForced(c, r));
-      if (Number.isInteger(r.delayMs) && r.delayMs > 0) return new Promise((done) => setTimeout(() => done(reply()), r.delayMs));
-      return reply();
+      const delayMs = Number.isInteger(r.delayMs) && r.delayMs > 0 ? r.delayMs : 0;
+      if (!delayMs) return r.pass ? answer(c) : sendForced(c, r);
+      if (r.pass) return new Promise((done) => setTimeout(() => done(answer(c)), delayMs));
+      // A delay alone: the route answers at once, with what it reads now, sent that much later.
+      if (r.body === undefined && r.status === undefined && !r.raw) {
+        const send = c.send;
+        c.send = (...args) => setTimeout(() => send(...args), delayMs);
+        return answer(c);
+      }
+      return new Promise((done) => setTimeout(() => done(sendForced(c, r)), delayMs));
     },
   };
 }
@@ -480,6 +490,11 @@ const control = [
       const api = c.state.api;
       const user = findByEmail(api, normEmail(b.email || 'client@zolvanta.test'));
       if (Number.isInteger(b.panicHistory) && user) api.history.set(user.id, Array.from({ length: b.panicHistory }, (_, i) => R.historyEntry(i + 1, user)));
+      // Alerts of one's choosing: each object overrides the keys of a generated entry.
+      if (Array.isArray(b.history) && user) api.history.set(user.id, b.history.map((o, i) => R.historyEntry(i + 1, user, o && typeof o === 'object' ? o : {})));
+      if (Array.isArray(b.nextOfKin) && user) {
+        api.profiles.get(user.id).next_of_kin = b.nextOfKin.map((k) => ({ name: textOr(k && k.name), email: textOr(k && k.email), phone: textOr(k && k.phone), relationship: textOr(k && k.relationship) }));
+      }
       if (Number.isInteger(b.lawyers)) api.lawyers = Array.from({ length: b.lawyers }, (_, i) => R.lawyerListing(i));
       if (Number.isInteger(b.lawfirms)) api.lawfirms = Array.from({ length: b.lawfirms }, (_, i) => R.lawFirmListing(i));
       c.send(200, { ok: true });
@@ -498,6 +513,15 @@ const control = [
     },
   },
   { method: 'GET', path: '/accounts', handle: (c) => c.send(200, SEEDED_ACCOUNTS) },
+  {
+    method: 'GET',
+    path: '/profile',
+    handle(c) {
+      const user = findByEmail(c.state.api, normEmail(c.url.searchParams.get('email') || 'client@zolvanta.test'));
+      if (!user) return c.send(404, { ok: false });
+      c.send(200, R.profileJson(c.state.api.profiles.get(user.id)));
+    },
+  },
 ];
 
 module.exports = { rest, control, reset, SEEDED_ACCOUNTS };

@@ -2,6 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { ChangePassword } from './ui/bottom_navs/settings/change_password';
+import { ClientSettings } from './ui/bottom_navs/settings/client_settings';
+import { NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE } from './ui/bottom_navs/settings/kin_profile';
+import { Privacy, Terms } from './ui/bottom_navs/settings/legal_screens';
+import { NextOfKin } from './ui/bottom_navs/settings/next_of_kin';
+import { PanicAlertHistory } from './ui/bottom_navs/settings/panic_alert_history';
+import { PanicAlertRecipient } from './ui/bottom_navs/settings/panic_alert_recipient';
+import { PanicDetails } from './ui/bottom_navs/settings/panic_details';
+import { PanicEdit } from './ui/bottom_navs/settings/panic_edit';
+import { SuccessInfo } from './ui/bottom_navs/settings/success_info';
 import { IndexNav } from './ui/index_bottom_navs';
 import { GetLawyer } from './ui/bottom_navs/home/get_lawyer';
 import { Listings } from './ui/bottom_navs/home/listings';
@@ -45,22 +55,22 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   education: placeholderScreen('education'),
   experience: placeholderScreen('experience'),
   ratings: placeholderScreen('ratings'),
-  client_settings: placeholderScreen('client_settings'),
-  success_info: placeholderScreen('success_info'),
-  change_password: placeholderScreen('change_password'),
-  panic_details: placeholderScreen('panic_details'),
+  client_settings: ClientSettings,
+  success_info: SuccessInfo,
+  change_password: ChangePassword,
+  panic_details: PanicDetails,
   deactivate_success: DeactivateSuccess,
   matters_tab: MattersTab,
   get_a_lawyer: GetLawyer,
   Briefs: Briefs,
   ongoing_briefs: OngoingBriefs,
   brief_expand: BriefExpand,
-  panic_alert_recipients: placeholderScreen('panic_alert_recipients'),
-  panic_alert_history: placeholderScreen('panic_alert_history'),
+  panic_alert_recipients: PanicAlertRecipient,
+  panic_alert_history: PanicAlertHistory,
   welcome_check: WelcomeCheck,
   listings: Listings,
-  privacy_screen: placeholderScreen('privacy_screen'),
-  terms_screen: placeholderScreen('terms_screen'),
+  privacy_screen: Privacy,
+  terms_screen: Terms,
 };
 
 // Pages opened with arguments, under internal names outside the table.
@@ -73,6 +83,8 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   panic_alert_sent_page: PanicAlertSent,
   panic_direction_page: PanicDirection,
   [REQUEST_SENT_PAGE]: RequestSent,
+  [NEXT_OF_KIN_PAGE]: NextOfKin,
+  [PANIC_EDIT_PAGE]: PanicEdit,
 };
 
 export const Stack = createNativeStackNavigator();

@@ -27,6 +27,7 @@ import { useLocationPermission } from './home_shell/use_location_permission';
 import { useWidgetLaunch } from './home_shell/use_widget_launch';
 import { onPanicFlowEnd } from './panic/panic_flow';
 import { MattersTab } from './bottom_navs/home/matters_tab';
+import { ClientSettings } from './bottom_navs/settings/client_settings';
 
 export { PANIC_ALERT_SENT_PAGE } from './home_shell/use_access_check';
 
@@ -37,7 +38,7 @@ const FAB_MARGIN = 16;
 type Sheet = 'none' | 'type' | 'accident' | 'evidence';
 
 function makePages() {
-  return [MattersTab, placeholderScreen('profile'), placeholderScreen('client_settings')];
+  return [MattersTab, placeholderScreen('profile'), ClientSettings];
 }
 
 export function IndexNav() {

@@ -204,7 +204,7 @@ describe('tabs', () => {
     await screen.findByTestId('matters-tab');
     const centred = screen.getByTestId('panic-button').props.style;
     fireEvent.press(screen.getByTestId('tab-more'));
-    expect(screen.getByTestId('placeholder-client_settings')).toBeTruthy();
+    expect(screen.getByTestId('client-settings')).toBeTruthy();
     expect(screen.queryByTestId('matters-tab')).toBeNull();
     const flat = (s: unknown) => Object.assign({}, ...(Array.isArray(s) ? s.flat(3) : [s]).filter(Boolean));
     expect(flat(screen.getByTestId('panic-button').props.style).right).toBe(16);

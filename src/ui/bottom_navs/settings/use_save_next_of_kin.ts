@@ -1,0 +1,57 @@
+// The save of the next-of-kin editors: the whole list goes to the server under the busy overlay;
+// once accepted it is committed to the shared list, "Successfully saved details" shows and the
+// screen closes with the toast. A failure changes nothing and leaves the screen as it was.
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { FutureValues } from '../../../bloc/future_values';
+import type { MyNextOfKin } from '../../../model/user_model';
+import { ErrorHandler } from '../../../networking/error-handler';
+import { describeFailure } from '../../../networking/errors';
+import { RestDataSource } from '../../../networking/rest-data';
+import { closeAction } from '../../../navigation';
+import { Constants } from '../../../utils/constant';
+import { logger } from '../../../utils/logger';
+import { messageOf } from '../../../utils/screen_error';
+import { useMounted } from '../../register/form_widgets';
+
+export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: (list: MyNextOfKin[], onAccepted: () => void) => void } {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [loading, setLoadingState] = useState(false);
+  // A second tap before the overlay is drawn must not send again.
+  const busy = useRef(false);
+
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setLoadingState(value);
+  };
+
+  async function send(list: MyNextOfKin[], onAccepted: () => void) {
+    const api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+    try {
+      await api.updateNextOfKin(list);
+    } catch (e) {
+      logger.log('next of kin not saved:', describeFailure(e));
+      if (!mounted.current) return;
+      setLoading(false);
+      Constants.showError(messageOf(e));
+      return;
+    }
+    // The server has the list now, whether or not this screen is still open.
+    onAccepted();
+    if (!mounted.current) return;
+    setLoading(false);
+    Constants.showSuccess('Successfully saved details', () => {
+      if (mounted.current) closeAction(navigation)();
+    });
+  }
+
+  function saveNextOfKin(list: MyNextOfKin[], onAccepted: () => void) {
+    if (busy.current) return;
+    setLoading(true);
+    void send(list, onAccepted);
+  }
+
+  return { loading, saveNextOfKin };
+}
