@@ -2,6 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
+import { AddPracticeArea } from './ui/bottom_navs/profile/add_practice_area';
+import { CreateEducation } from './ui/bottom_navs/profile/create_education';
+import { CreateExperience } from './ui/bottom_navs/profile/create_experience';
+import { EditProfile } from './ui/bottom_navs/profile/edit_profile';
+import { Education } from './ui/bottom_navs/profile/education';
+import { EducationEdit } from './ui/bottom_navs/profile/education_edit';
+import { PAGES as PROFILE_PAGES } from './ui/bottom_navs/profile/entry_kinds';
+import { Experience } from './ui/bottom_navs/profile/experience';
+import { ExperienceEdit } from './ui/bottom_navs/profile/experience_edit';
+import { PracticeArea } from './ui/bottom_navs/profile/practice_area';
+import { Profile } from './ui/bottom_navs/profile/profile';
+import { PROFILE_SUMMARY_PAGE, ProfileSummary } from './ui/bottom_navs/profile/profile_summary';
+import { Ratings } from './ui/bottom_navs/profile/ratings';
 import { IndexNav } from './ui/index_bottom_navs';
 import { DeactivateSuccess } from './ui/panic/deactivate_success';
 import { PanicAlertSent } from './ui/panic/panic_alert_sent';
@@ -31,13 +44,13 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   login_screen: Login,
   jurisdiction_screen: Jurisdiction,
   index_navs: IndexNav,
-  profile: placeholderScreen('profile'),
-  edit_profile: placeholderScreen('edit_profile'),
-  practice_area: placeholderScreen('practice_area'),
-  add_practice_area: placeholderScreen('add_practice_area'),
-  education: placeholderScreen('education'),
-  experience: placeholderScreen('experience'),
-  ratings: placeholderScreen('ratings'),
+  profile: Profile,
+  edit_profile: EditProfile,
+  practice_area: PracticeArea,
+  add_practice_area: AddPracticeArea,
+  education: Education,
+  experience: Experience,
+  ratings: Ratings,
   client_settings: placeholderScreen('client_settings'),
   success_info: placeholderScreen('success_info'),
   change_password: placeholderScreen('change_password'),
@@ -65,6 +78,11 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   [TERMS_PAGE]: TermsAndC,
   panic_alert_sent_page: PanicAlertSent,
   panic_direction_page: PanicDirection,
+  [PROFILE_SUMMARY_PAGE]: ProfileSummary,
+  [PROFILE_PAGES.createEducation]: CreateEducation,
+  [PROFILE_PAGES.createExperience]: CreateExperience,
+  [PROFILE_PAGES.educationEdit]: EducationEdit,
+  [PROFILE_PAGES.experienceEdit]: ExperienceEdit,
 };
 
 export const Stack = createNativeStackNavigator();

@@ -22,6 +22,7 @@ import { messageOf } from '../utils/screen_error';
 import { BottomSheet, Dialog } from '../utils/sheets';
 import { BACKGROUND, PRIMARY } from '../utils/theme';
 import { placeholderScreen } from './placeholder';
+import { Profile } from './bottom_navs/profile/profile';
 import { evidenceFileName } from './panic/evidence_name';
 import { holdPageArgs, onPanicFlowEnd } from './panic/panic_flow';
 import { BusyPanel, SheetCloseButton, SheetEntry, SheetPanel } from './panic/panic_sheet';
@@ -48,7 +49,7 @@ interface CheckOptions {
 }
 
 function makePages() {
-  return [placeholderScreen('matters_tab'), placeholderScreen('profile'), placeholderScreen('client_settings')];
+  return [placeholderScreen('matters_tab'), Profile, placeholderScreen('client_settings')];
 }
 
 export function IndexNav() {

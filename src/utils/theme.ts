@@ -28,6 +28,10 @@ export const colors = {
   busySpinner: '#061D5C',
   // What lies behind sheets and dialogs.
   sheetBarrier: 'rgba(0,0,0,0.54)',
+  // Profile: the address texts of "Location(s)" (dark grey at half opacity) and the track of
+  // the thin upload bar.
+  locationText: '#61616180',
+  progressTrack: '#1A2C5633',
 } as const;
 
 export const PRIMARY = colors.primary;

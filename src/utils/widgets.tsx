@@ -51,11 +51,12 @@ export function RoundIconSend({ onPressed, testID }: { onPressed?: () => void; t
   );
 }
 
-export function StarDisplay({ value }: { value: number }) {
+// Size and colour stand for the icon theme a screen puts around the stars.
+export function StarDisplay({ value, color, size = 24 }: { value: number; color?: string; size?: number }) {
   return (
     <View style={styles.stars} testID="star-display">
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} />
+        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={size} color={color} />
       ))}
     </View>
   );
