@@ -42,7 +42,11 @@ describe('the checks, on Save only', () => {
       'details: all three',
       'details',
       { phone: '', occupation: '', gender: '' },
-      { 'edit-profile-phone-error': 'Enter your phone number', 'edit-profile-occupation-error': 'Enter your occupation', 'edit-profile-gender-error': 'Pick your option' },
+      {
+        'edit-profile-phone-error': 'Enter your phone number',
+        'edit-profile-occupation-error': 'Enter your occupation',
+        'edit-profile-gender-error': 'Pick your option',
+      },
     ],
     ['summary: empty', 'summary', { summary: '' }, { 'summary-error': 'Please tell us about yourself' }],
   ])('%s', async (_, which, emptied, messages) => {

@@ -13,7 +13,11 @@ jest.mock('../../../src/platform/photo_picker', () => ({
 const pick = jest.requireMock('../../../src/platform/photo_picker').photoPicker.pickFromGallery as jest.Mock;
 const env = profileEnv();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const photo = (name: string | null, bytes: () => Promise<Uint8Array> = async () => PNG) => ({ path: `file:///data/com.example.app/cache/ImagePicker/${name ?? 'x'}`, name, bytes });
+const photo = (name: string | null, bytes: () => Promise<Uint8Array> = async () => PNG) => ({
+  path: `file:///data/com.example.app/cache/ImagePicker/${name ?? 'x'}`,
+  name,
+  bytes,
+});
 
 beforeEach(() => pick.mockReset());
 
@@ -52,7 +56,9 @@ describe('a picture from the gallery', () => {
     const [put] = uploads();
     expect(put.headers.authorization).toMatch(/^Bearer /);
     expect(put.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(put.body).toMatch(/Content-Disposition: form-data; name="file"; filename="profile\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.JPG"\r\nContent-Type: application\/octet-stream/);
+    expect(put.body).toMatch(
+      /Content-Disposition: form-data; name="file"; filename="profile\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.JPG"\r\nContent-Type: application\/octet-stream/,
+    );
     expect(put.body.match(/Content-Disposition/g)).toHaveLength(1);
     const stored = await new DatabaseHelper().getUser();
     expect(stored?.fullname).toBe('Chioma Renamed');
