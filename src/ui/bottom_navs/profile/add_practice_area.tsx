@@ -12,13 +12,18 @@ import { WhiteField } from './editor_widgets';
 import { suggestionsFor } from './practice_suggestions';
 import { PracticeHeader } from './practice_widgets';
 
+// The web build starts a press 50 ms after the pointer goes down, by which time the field's
+// blur has emptied the list; phones start it at once already.
+const START_AT_ONCE = { delayPressIn: 0 } as object;
+
 export function AddPracticeArea() {
   const navigation = useNavigation();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const input = useRef<TextInput>(null);
 
-  // Taken at the press itself: a field loses its focus before a tap's end reaches the row.
+  // Taken as the press starts, not as it ends: by the end the field has lost its focus and the
+  // rows are gone.
   const choose = (name: string) => {
     setText(name);
     setSuggestions([]);
@@ -49,6 +54,7 @@ export function AddPracticeArea() {
           {suggestions.map((name) => (
             <Pressable
               key={name}
+              {...START_AT_ONCE}
               testID={`add-practice-area-suggestion-${name}`}
               onPressIn={() => choose(name)}
               style={styles.suggestion}

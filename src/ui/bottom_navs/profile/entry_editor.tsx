@@ -108,6 +108,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
-  panel: { borderTopWidth: 1, borderTopColor: colors.line, backgroundColor: colors.white, paddingHorizontal: 12, paddingBottom: 12 },
+  // The fields are white: the panel lies on the screen's own ground under the white bar.
+  panel: { borderTopWidth: 1, borderTopColor: colors.line, paddingBottom: 12 },
   delete: { alignSelf: 'flex-start', marginTop: 8 },
 });

@@ -129,7 +129,6 @@ export function EntryControls<E extends Entry>({
             placeholder={hintOf(c)}
             editable={editable}
             multiline={c.multiline}
-            numberOfLines={c.multiline ? 20 : undefined}
             textAlignVertical={c.multiline ? 'top' : undefined}
             returnKeyType={c.multiline ? undefined : i === lastText ? 'done' : 'next'}
             submitBehavior={c.multiline ? 'newline' : i === lastText ? 'blurAndSubmit' : 'submit'}
@@ -145,7 +144,8 @@ export function EntryControls<E extends Entry>({
 const styles = StyleSheet.create({
   block: { marginTop: 10 },
   field: { marginTop: 15 },
-  multiline: { minHeight: 110, maxHeight: 20 * 20, paddingTop: 12, paddingBottom: 12 },
+  // One line at first, growing to twenty, then scrolling.
+  multiline: { minHeight: 45, maxHeight: 20 * 20 + 24, paddingTop: 12, paddingBottom: 12 },
   years: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
   drop: {
     height: 45,

@@ -78,7 +78,7 @@ export function ProfileCard({ width, image, fullname, address, email, phone, gen
       <View style={styles.stars}>
         <StarDisplay value={3} color={colors.amber} size={20} />
       </View>
-      <Text testID="profile-email" style={styles.contact}>
+      <Text testID="profile-email" style={[styles.contact, styles.email]}>
         {email}
       </Text>
       <View style={styles.row}>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   address: { ...font('Raleway', 400), fontSize: 13, color: colors.greyDark, marginTop: 6, textAlign: 'center' },
   stars: { marginTop: 8 },
   contact: { ...font('Raleway', 500), fontSize: 14, color: colors.ink, marginTop: 10 },
+  email: { alignSelf: 'flex-start' },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gender: { flexDirection: 'row', alignItems: 'center' },
   head: { width: 16, height: 16, marginTop: 10, marginRight: 6 },

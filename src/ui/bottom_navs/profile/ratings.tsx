@@ -28,7 +28,9 @@ function Recommendation({ name, by, testID }: { name: string; by: string; testID
           {' was a very\ngood Lawyer'}
         </Text>
         <View style={styles.right}>
-          <StarDisplay value={5} color={colors.amber} size={10} />
+          <View style={styles.stars}>
+            <StarDisplay value={5} color={colors.amber} size={10} />
+          </View>
           <Text style={styles.by}>{by}</Text>
         </View>
       </View>
@@ -78,5 +80,6 @@ const styles = StyleSheet.create({
   text: { ...font('Raleway', 400), fontSize: 13, lineHeight: 19, color: colors.ink },
   bold: { ...font('Raleway', 700) },
   right: { alignItems: 'flex-end' },
+  stars: { alignSelf: 'flex-end' },
   by: { ...font('Raleway', 400), fontSize: 12, color: colors.greyMid, marginTop: 4 },
 });
