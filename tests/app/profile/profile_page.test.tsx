@@ -69,11 +69,11 @@ describe('what the page shows', () => {
     if (!expected.placeholder) expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'http://images.test/me.png' });
   });
 
-  test('a picture that cannot be loaded falls back to the placeholder with one console line', async () => {
+  test('a picture that cannot be loaded falls back to the placeholder with one console line, without the query', async () => {
     const lines: string[] = [];
     jest.spyOn(logger, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
     await signIn();
-    await control(env.platform, '/profile', { image: 'http://images.test/gone.png' });
+    await control(env.platform, '/profile', { image: 'http://images.test/gone.png?signature=abc' });
     await openProfileTab();
     const picture = await screen.findByTestId('profile-picture');
     await act(async () => picture.props.onError({ nativeEvent: { error: 'not found' } }));

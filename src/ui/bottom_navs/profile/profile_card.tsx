@@ -32,7 +32,8 @@ function NetworkPicture({ url }: { url: string }) {
       source={{ uri: url }}
       style={styles.picture}
       onError={() => {
-        logger.log(`An error occurred loading "${url}"`);
+        // Without its query: a signed address would carry its key there.
+        logger.log(`An error occurred loading "${url.split(/[?#]/)[0]}"`);
         setFailed(true);
       }}
     />
