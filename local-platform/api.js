@@ -20,6 +20,11 @@
 //   POST /seed                  {email?, panicHistory?, history?, nextOfKin?, lawyers?, lawfirms?} fills
 //                               lists to a size (history: overrides of each alert; nextOfKin: the list)
 //   GET  /profile?email=...     the stored profile of that account (the seeded client's by default)
+//   POST /profile               {email?, user?: {fullname?, phone?}, ...profile fields} sets what
+//                               is given of a user's stored profile (lists in the stored form,
+//                               "startdate"/"enddate"; a list may be null); {fullProfile: true} on
+//                               /seed gives the user a picture, a longer summary and two entries
+//                               each of education and experience
 //   POST /user-flags            {email, panicalert?, panic_button?} changes a user's panic flags
 //   GET  /accounts              the seeded accounts
 const { Buffer } = require('buffer');
@@ -27,6 +32,7 @@ const crypto = require('crypto');
 const { parseJson } = require('./http-util');
 const { parseMultipart } = require('./api/multipart');
 const R = require('./api/records');
+const { avatarPng } = require('./api/avatar');
 
 const PASSWORD = 'Passw0rd!';
 
@@ -451,6 +457,28 @@ const rest = [
   route('GET', '/v1/listings/lawfirm', (c) => c.send(200, ok('Law firms', { lawfirms: c.state.api.lawfirms })), { auth: true }),
 ];
 
+const PROFILE_FIELDS = ['country', 'gender', 'image', 'summary', 'moresummary', 'occupation', 'education', 'experience', 'next_of_kin'];
+
+// A fuller profile for the preview and the journeys: a picture in the image store, a summary
+// of some length and a short history of each kind.
+function fullProfile(c, user) {
+  const name = 'seed-avatar.png';
+  c.state.api.uploads.set(name, { name, filename: name, field: 'file', contentType: 'image/png', data: avatarPng() });
+  Object.assign(c.state.api.profiles.get(user.id), {
+    image: `${c.platform.urls.image}${name}`,
+    summary:
+      'Engineer in Lagos who builds and inspects bridges. I use ZOLVANTA to keep my next of kin informed and to reach a lawyer quickly when something goes wrong on a site or on the road.',
+    education: [
+      { organisation: 'University of Ibadan', startdate: '2010', enddate: '2014', qualification: 'BSc Civil Engineering', honours: 'First Class' },
+      { organisation: 'Kings College Lagos', startdate: '2004', enddate: '2010', qualification: 'WASSCE', honours: 'Head Girl' },
+    ],
+    experience: [
+      { company: 'Acme Works', startdate: '2015', enddate: '2020', role: 'Engineer', honors: 'Safety award 2018', highlights: 'Bridges and culverts on the Lagos ring road' },
+      { company: 'Delta Structures', startdate: '2020', enddate: 'Present', role: 'Senior Engineer', honors: '', highlights: 'Leads a team of six' },
+    ],
+  });
+}
+
 function controlBody(c) {
   return parseJson(c.body.length ? c.body : Buffer.from('{}')) || {};
 }
@@ -497,6 +525,7 @@ const control = [
       }
       if (Number.isInteger(b.lawyers)) api.lawyers = Array.from({ length: b.lawyers }, (_, i) => R.lawyerListing(i));
       if (Number.isInteger(b.lawfirms)) api.lawfirms = Array.from({ length: b.lawfirms }, (_, i) => R.lawFirmListing(i));
+      if (b.fullProfile === true && user) fullProfile(c, user);
       c.send(200, { ok: true });
     },
   },
@@ -509,6 +538,20 @@ const control = [
       if (!user) return c.send(404, { ok: false });
       if ('panicalert' in b) user.panicalert = b.panicalert;
       if ('panic_button' in b) user.panic_button = b.panic_button;
+      c.send(200, { ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/profile',
+    handle(c) {
+      const b = controlBody(c);
+      const user = findByEmail(c.state.api, normEmail(b.email || 'client@zolvanta.test'));
+      if (!user) return c.send(404, { ok: false });
+      const p = c.state.api.profiles.get(user.id);
+      for (const key of PROFILE_FIELDS) if (key in b) p[key] = b[key];
+      const u = b.user && typeof b.user === 'object' ? b.user : {};
+      for (const key of ['fullname', 'phone']) if (key in u) user[key] = u[key];
       c.send(200, { ok: true });
     },
   },

@@ -12,6 +12,19 @@ import { PanicAlertRecipient } from './ui/bottom_navs/settings/panic_alert_recip
 import { PanicDetails } from './ui/bottom_navs/settings/panic_details';
 import { PanicEdit } from './ui/bottom_navs/settings/panic_edit';
 import { SuccessInfo } from './ui/bottom_navs/settings/success_info';
+import { AddPracticeArea } from './ui/bottom_navs/profile/add_practice_area';
+import { CreateEducation } from './ui/bottom_navs/profile/create_education';
+import { CreateExperience } from './ui/bottom_navs/profile/create_experience';
+import { EditProfile } from './ui/bottom_navs/profile/edit_profile';
+import { Education } from './ui/bottom_navs/profile/education';
+import { EducationEdit } from './ui/bottom_navs/profile/education_edit';
+import { PAGES as PROFILE_PAGES } from './ui/bottom_navs/profile/entry_kinds';
+import { Experience } from './ui/bottom_navs/profile/experience';
+import { ExperienceEdit } from './ui/bottom_navs/profile/experience_edit';
+import { PracticeArea } from './ui/bottom_navs/profile/practice_area';
+import { Profile } from './ui/bottom_navs/profile/profile';
+import { PROFILE_SUMMARY_PAGE, ProfileSummary } from './ui/bottom_navs/profile/profile_summary';
+import { Ratings } from './ui/bottom_navs/profile/ratings';
 import { IndexNav } from './ui/index_bottom_navs';
 import { GetLawyer } from './ui/bottom_navs/home/get_lawyer';
 import { Listings } from './ui/bottom_navs/home/listings';
@@ -23,7 +36,6 @@ import { REQUEST_SENT_PAGE, RequestSent } from './ui/bottom_navs/home/request_se
 import { DeactivateSuccess } from './ui/panic/deactivate_success';
 import { PanicAlertSent } from './ui/panic/panic_alert_sent';
 import { PanicDirection } from './ui/panic/panic_direction';
-import { placeholderScreen } from './ui/placeholder';
 import { Splash } from './ui/splash';
 import { WelcomeCheck } from './ui/welcome';
 import { WelcomePage } from './ui/welcome_page';
@@ -38,8 +50,7 @@ import { Sliders } from './ui/register/sliders';
 import { TermsAndC } from './ui/register/terms_and_condition';
 import { ScreenBoundary } from './utils/screen_boundary';
 
-// The screen each named route builds. Routes whose screens are still to come open a page
-// that names itself.
+// The screen each named route builds.
 export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   splash_screen: Splash,
   sliders_page: Sliders,
@@ -48,13 +59,13 @@ export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   login_screen: Login,
   jurisdiction_screen: Jurisdiction,
   index_navs: IndexNav,
-  profile: placeholderScreen('profile'),
-  edit_profile: placeholderScreen('edit_profile'),
-  practice_area: placeholderScreen('practice_area'),
-  add_practice_area: placeholderScreen('add_practice_area'),
-  education: placeholderScreen('education'),
-  experience: placeholderScreen('experience'),
-  ratings: placeholderScreen('ratings'),
+  profile: Profile,
+  edit_profile: EditProfile,
+  practice_area: PracticeArea,
+  add_practice_area: AddPracticeArea,
+  education: Education,
+  experience: Experience,
+  ratings: Ratings,
   client_settings: ClientSettings,
   success_info: SuccessInfo,
   change_password: ChangePassword,
@@ -85,6 +96,11 @@ export const PAGE_TABLE: Record<string, ComponentType<any>> = {
   [REQUEST_SENT_PAGE]: RequestSent,
   [NEXT_OF_KIN_PAGE]: NextOfKin,
   [PANIC_EDIT_PAGE]: PanicEdit,
+  [PROFILE_SUMMARY_PAGE]: ProfileSummary,
+  [PROFILE_PAGES.createEducation]: CreateEducation,
+  [PROFILE_PAGES.createExperience]: CreateExperience,
+  [PROFILE_PAGES.educationEdit]: EducationEdit,
+  [PROFILE_PAGES.experienceEdit]: ExperienceEdit,
 };
 
 export const Stack = createNativeStackNavigator();

@@ -28,9 +28,9 @@ function profileJson(p) {
   return {
     _id: p.id,
     country: p.country,
-    next_of_kin: p.next_of_kin.map((k) => ({ ...k })),
-    education: p.education.map((e) => ({ ...e })),
-    experience: p.experience.map((e) => ({ ...e })),
+    next_of_kin: p.next_of_kin ? p.next_of_kin.map((k) => ({ ...k })) : null,
+    education: p.education ? p.education.map((e) => ({ ...e })) : null,
+    experience: p.experience ? p.experience.map((e) => ({ ...e })) : null,
     gender: p.gender,
     image: p.image,
     moresummary: p.moresummary,

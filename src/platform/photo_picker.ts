@@ -3,19 +3,17 @@ import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '../utils/logger';
+import { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker_types';
 
-export type PhotoSource = 'camera' | 'gallery';
+export type { PhotoPicker, PhotoSource, PickedPhoto };
+export { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure };
 
-export interface PickedPhoto {
-  // Where the photo lies on this device, and the name the picker gave it (untrusted).
-  path: string;
-  name: string | null;
-  bytes(): Promise<Uint8Array>;
-}
-
-export interface PhotoPicker {
-  // null when the user cancels or the permission is refused.
-  pickImage(source: PhotoSource): Promise<PickedPhoto | null>;
+function photoOf(asset: ImagePicker.ImagePickerAsset): PickedPhoto {
+  return {
+    path: asset.uri,
+    name: asset.fileName ?? null,
+    bytes: async () => new Uint8Array(await new File(asset.uri).arrayBuffer()),
+  };
 }
 
 export const photoPicker: PhotoPicker = {
@@ -37,11 +35,21 @@ export const photoPicker: PhotoPicker = {
       return null;
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return {
-      path: asset.uri,
-      name: asset.fileName ?? null,
-      bytes: async () => new Uint8Array(await new File(asset.uri).arrayBuffer()),
-    };
+    return asset ? photoOf(asset) : null;
+  },
+
+  // The stored bytes, not a re-encoding: quality 1, and on iOS the current representation.
+  async pickFromGallery() {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new PickerFailure(GALLERY_DENIED);
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      quality: 1,
+      preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
+    });
+    if (result.canceled) throw new PickerFailure(GALLERY_CANCELLED);
+    return result.assets.slice(0, 1).map(photoOf);
   },
 };

@@ -13,7 +13,6 @@ import { widgetBridge } from '../platform/widget_bridge';
 import { font } from '../utils/fonts';
 import { ScreenBoundary } from '../utils/screen_boundary';
 import { BACKGROUND, colors } from '../utils/theme';
-import { placeholderScreen } from './placeholder';
 import { AccidentSheet } from './home_shell/accident_sheet';
 import { BAR_HEIGHT, BottomBar } from './home_shell/bottom_bar';
 import { EvidenceSheet } from './home_shell/evidence_sheet';
@@ -28,6 +27,7 @@ import { useWidgetLaunch } from './home_shell/use_widget_launch';
 import { onPanicFlowEnd } from './panic/panic_flow';
 import { MattersTab } from './bottom_navs/home/matters_tab';
 import { ClientSettings } from './bottom_navs/settings/client_settings';
+import { Profile } from './bottom_navs/profile/profile';
 
 export { PANIC_ALERT_SENT_PAGE } from './home_shell/use_access_check';
 
@@ -38,7 +38,7 @@ const FAB_MARGIN = 16;
 type Sheet = 'none' | 'type' | 'accident' | 'evidence';
 
 function makePages() {
-  return [MattersTab, placeholderScreen('profile'), ClientSettings];
+  return [MattersTab, Profile, ClientSettings];
 }
 
 export function IndexNav() {

@@ -69,6 +69,10 @@ export const colors = {
   greyBox: '#EEEEEE',
   // The status dot of an ongoing brief.
   yellow: '#FFEB3B',
+  // Profile: the address texts of "Location(s)" (dark grey at half opacity) and the track of
+  // the thin upload bar.
+  locationText: '#61616180',
+  progressTrack: '#1A2C5633',
 } as const;
 
 export const PRIMARY = colors.primary;

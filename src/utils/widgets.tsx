@@ -52,12 +52,12 @@ export function RoundIconSend({ onPressed, testID }: { onPressed?: () => void; t
   );
 }
 
-// `color` stands in for the surrounding icon colour of the toolkit; without it the icons' default.
-export function StarDisplay({ value, color }: { value: number; color?: string }) {
+// Size and colour stand for the icon theme a screen puts around the stars.
+export function StarDisplay({ value, color, size = 24 }: { value: number; color?: string; size?: number }) {
   return (
     <View style={styles.stars} testID="star-display">
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={24} color={color} />
+        <MaterialIcons key={i} testID={i < value ? 'star-filled' : 'star-outline'} name={i < value ? 'star' : 'star-border'} size={size} color={color} />
       ))}
     </View>
   );

@@ -210,6 +210,6 @@ describe('tabs', () => {
     expect(flat(screen.getByTestId('panic-button').props.style).right).toBe(16);
     expect(flat(centred).left).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('tab-profile'));
-    expect(screen.getByTestId('placeholder-profile')).toBeTruthy();
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
   });
 });

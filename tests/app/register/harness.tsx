@@ -2,13 +2,14 @@
 // a fresh session store (sql.js) and an in-memory secret store that can be made to fail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
 
 import { installServices } from '../../../src/service_registry';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import { DatabaseHelper, type SecretStore } from '../../../src/database/user_db_helper';
 import { navigationRef, ROUTE_NAMES } from '../../../src/navigation';
 import { ROUTE_TABLE, stackScreens } from '../../../src/routes';
-import { placeholderScreen } from '../../../src/ui/placeholder';
 import { currentToasts } from '../../../src/utils/constant';
 import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
 
@@ -46,7 +47,14 @@ export function accountEnv(): Env {
 }
 
 // The home shell is someone else's screen; a page that names itself stands in for it.
-const routeComponent = (name: string) => (name === 'index_navs' ? placeholderScreen('index_navs') : ROUTE_TABLE[name as keyof typeof ROUTE_TABLE]);
+function HomeShellStandIn() {
+  return (
+    <View testID="home-shell-stand-in">
+      <Text>index_navs</Text>
+    </View>
+  );
+}
+const routeComponent = (name: string) => (name === 'index_navs' ? HomeShellStandIn : ROUTE_TABLE[name as keyof typeof ROUTE_TABLE]);
 
 export function renderAt(initialRoute: string, initialParams?: object) {
   const screens = stackScreens(ROUTE_NAMES, {

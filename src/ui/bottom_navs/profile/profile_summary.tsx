@@ -1,0 +1,75 @@
+// The summary editor, opened from the profile page with the page's profile: one multi-line
+// field, saved with the summary update; the page reloads when it closes.
+import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MyProfile } from '../../../model/user_model';
+import { closeAction } from '../../../navigation';
+import { ProgressOverlay } from '../../../utils/sheets';
+import { sizeConfig } from '../../../utils/sizeConfig';
+import { colors } from '../../../utils/theme';
+import { pageArgs } from '../../panic/panic_flow';
+import { FieldError, useMounted } from '../../register/form_widgets';
+import { EditorHeader, SaveButton, useSave, WhiteField } from './editor_widgets';
+import { newRestDataSource } from '../../../bloc/data_sources';
+
+export const PROFILE_SUMMARY_PAGE = 'profile_summary_page';
+export const SUMMARY_REQUIRED = 'Please tell us about yourself';
+
+export interface ProfileSummaryArgs {
+  profile: MyProfile;
+}
+
+export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
+  const { screenWidth } = sizeConfig();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [args] = useState(() => pageArgs<ProfileSummaryArgs>((route.params as { args?: string } | undefined)?.args));
+  // The stored summary; none leaves the field empty so that its hint shows.
+  const [summary, setSummary] = useState(() => args?.profile.summary ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const close = closeAction(navigation);
+  const { isLoading, save } = useSave(mounted, close);
+
+  const saveSummary = () => void save(() => newRestDataSource().updateProfileSummary(summary));
+
+  const onSave = () => {
+    const found = summary === '' ? SUMMARY_REQUIRED : null;
+    setError(found);
+    if (found || !mounted.current) return;
+    saveSummary();
+  };
+
+  return (
+    <SafeAreaView testID="profile-summary-editor" style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+        <EditorHeader title="Profile Summary" onBack={close} testID="summary-back" />
+        <View style={styles.form}>
+          <WhiteField
+            testID="summary-input"
+            value={summary}
+            onChangeText={setSummary}
+            placeholder="Tell us a little about yourself"
+            multiline
+            numberOfLines={15}
+            textAlignVertical="top"
+            style={styles.field}
+          />
+          <FieldError testID="summary-error" message={error} />
+        </View>
+        <SaveButton testID="summary-save" onPress={onSave} />
+      </ScrollView>
+      <ProgressOverlay visible={isLoading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  form: { marginTop: 20 },
+  // Fifteen lines of 21: longer texts scroll inside the field.
+  field: { height: 15 * 21 + 24, lineHeight: 21, paddingTop: 12, paddingBottom: 12 },
+});
