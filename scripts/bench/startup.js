@@ -59,7 +59,7 @@ function markPaint(kind) {
     kind === 'app'
       ? () => {
           const box = document.querySelector('[data-testid="splash-logo"]');
-          const img = box && box.querySelector('img');
+          const img = box && (box.tagName === 'IMG' ? box : box.querySelector('img'));
           return !!img && img.complete && img.naturalWidth > 0 && box.getBoundingClientRect().width > 0;
         }
       : () => {
