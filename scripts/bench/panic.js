@@ -1,6 +1,6 @@
 'use strict';
-// The panic road in the web build (the timing-hook build; nothing of the road is hooked), the
-// lawyer side disarmed so the alert keeps waiting:
+// The panic road in the web build as shipped, the lawyer side disarmed so the alert keeps
+// waiting:
 // - from the page's own click event on "Arrest" (a capture listener stamps Date.now()) to the
 //   "panic" frame's arrival at the local platform (stamped with Date.now() in this process);
 // - beside it the fair floor, measured in the same run from the page: the profile fetch the
@@ -167,7 +167,7 @@ async function run(log, ctx) {
     log('no Chromium found: panic timings skipped');
     return;
   }
-  const build = await ctx.build('hooked');
+  const build = await ctx.build('shipped');
   const platform = await ctx.platform();
   const env = await ctx.appEnv();
   const { context, page } = await newPage(browser);
