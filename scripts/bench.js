@@ -30,7 +30,7 @@ function describeRun(ctx) {
       browser = ctx.chromiumPath;
     }
   }
-  return `bench of ${commit}${changed}; ${browser}; ${os.cpus().length} CPUs; Node ${process.version}; ${new Date().toISOString()}`;
+  return `bench of ${commit}${changed}; ${browser}; ${os.cpus().length} CPUs (load average ${os.loadavg()[0].toFixed(1)}); Node ${process.version}; ${new Date().toISOString()}`;
 }
 
 async function main() {
