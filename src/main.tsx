@@ -20,6 +20,9 @@ export const APP_LOCALE = 'en-US';
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 
+// Timing hooks of `npm run bench`: the setting is inlined at build time, so other builds drop this line and the module.
+if (process.env.EXPO_PUBLIC_BENCH === '1') require('./bench_hooks').installBenchHooks(); // eslint-disable-line @typescript-eslint/no-require-imports
+
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(FONT_MAP);
   // The splash has no text, so the browser need not wait for the fonts: they swap in as they load.

@@ -1,157 +1,216 @@
 'use strict';
-// The panic road in the web build: from the tap on a panic type to the "panic" frame arriving
-// at the local platform (median of 10 alerts, the lawyer disarmed), beside the sum of the parts
-// it cannot do without, measured in the same run: the browser's position fix, the address
-// lookup of the web stand-in, one initiate round trip from the page and one frame sent on a new
-// event connection. Figures only.
-const fs = require('fs');
-const path = require('path');
-const { execFileSync } = require('child_process');
-const { startPlatform, appEnvFor } = require('../../local-platform');
-const { exportWeb } = require('../web-build');
-const { serveStatic } = require('../static-server');
+// The panic road in the web build as shipped, the lawyer side disarmed so the alert keeps
+// waiting:
+// - from the page's own click event on "Arrest" (a capture listener stamps Date.now()) to the
+//   "panic" frame's arrival at the local platform (stamped with Date.now() in this process);
+// - beside it the fair floor, measured in the same run from the page: the profile fetch the
+//   access check makes, the browser's position fix, one initiate round trip, one frame on a
+//   new event connection;
+// - while the alert waits: main-thread time (Chromium's TaskDuration) over 5 s on the
+//   alert-sent screen, beside the idle home shell over 5 s; and the delay from the frame's
+//   arrival to "Alert Successfully Sent!" being shown.
+const { newPage, shown, tap, gone, settled, signIn, pageToken, HERE } = require('./lib/page');
+const { RUNS, summary, ms, ratio } = require('./lib/stats');
 
-const ROOT = path.join(__dirname, '..', '..');
-const RUNS = 10;
-const EMAIL = 'client@zolvanta.test';
-const PASSWORD = 'Passw0rd!';
-const HERE = { latitude: 6.5244, longitude: 3.3792 };
+const SENT = 'Alert Successfully Sent!';
+const WINDOW_MS = 5000;
 
-function findChromium() {
-  if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+function isPanicFrame(f) {
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim() || null;
+    const v = JSON.parse(f.text);
+    return v !== null && typeof v === 'object' && v.event === 'panic';
   } catch {
-    return null;
+    return false;
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function panicFrames(platform) {
-  return platform.state.frames.filter((f) => f.text.includes('"event":"panic"'));
-}
-
-async function waitFor(what, check, timeout = 15000) {
+async function until(what, check, timeout = 15000) {
   const end = Date.now() + timeout;
   for (;;) {
     const value = check();
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 2));
+    await new Promise((r) => setTimeout(r, 1));
   }
 }
 
-async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByTestId('welcome-sign-in').waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('slides-skip').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('slides-skip').click();
-  await page.getByTestId('index-nav').waitFor({ state: 'visible', timeout: 15000 });
-}
-
-// Tap to frame: the clock of this process on both ends (the platform runs in it).
-async function oneAlert(page, platform) {
-  await page.getByTestId('panic-button').click();
-  await page.getByTestId('panic-type-arrest').waitFor({ state: 'visible', timeout: 10000 });
-  // The sheet slides in; the tap is timed once it stands still.
-  await page.waitForTimeout(700);
-  const before = panicFrames(platform).length;
-  const t0 = Date.now();
-  await page.getByTestId('panic-type-arrest').click();
-  const frame = await waitFor('the panic frame', () => panicFrames(platform)[before]);
-  const ms = frame.at - t0;
-  await page.getByTestId('panic-alert-sent-close').click();
-  await page.getByTestId('panic-sheet-close').click();
-  await page.getByTestId('panic-type-sheet').waitFor({ state: 'detached', timeout: 10000 });
-  return ms;
-}
-
-async function parts(page, platform, env) {
-  const fix = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const t = performance.now();
-        navigator.geolocation.getCurrentPosition(() => resolve(performance.now() - t), reject, { enableHighAccuracy: true });
-      }),
-  );
-  const { geocoder } = require('../../src/platform/geocoder.web');
-  const g0 = process.hrtime.bigint();
-  await geocoder.placemarkFromCoordinates(HERE.latitude, HERE.longitude);
-  const address = Number(process.hrtime.bigint() - g0) / 1e6;
-  // The page's own round trip, preflight included, as the app makes it.
-  const initiate = await page.evaluate(
-    async ({ api, email, password }) => {
-      const login = await fetch(`${api}/v1/user/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) });
-      const token = (await login.json()).data.token;
-      const t = performance.now();
-      const res = await fetch(`${api}/v1/user/panic/initiate`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ type: 'Arrest', track_id: crypto.randomUUID(), initiated_address: 'bench', longitude_initiated: '3.3792', latitude_initiated: '6.5244' }),
-      });
-      await res.text();
-      return performance.now() - t;
+// In the page, on every document: the click stamp, and a watcher that stamps the frame in
+// which a given text is first drawn in front.
+function pageProbes() {
+  const b = (window.__bench = { clickAt: null, shownAt: null });
+  window.addEventListener(
+    'click',
+    (e) => {
+      const t = e.target;
+      if (t instanceof Element && t.closest('[data-testid="panic-type-arrest"]')) b.clickAt = Date.now();
     },
-    { api: env.EXPO_PUBLIC_API_BASE_URL, email: EMAIL, password: PASSWORD },
+    true,
+  );
+  const inFront = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+  };
+  b.watchText = (text) => {
+    b.shownAt = null;
+    const holder = (node) => {
+      const el = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+      if (!el || !el.textContent || !el.textContent.includes(text)) return null;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.currentNode; n; n = walker.nextNode()) if (n.nodeType === Node.TEXT_NODE && n.data === text) return n.parentElement;
+      return null;
+    };
+    let found = null;
+    const stamp = () => {
+      if (inFront(found)) b.shownAt = Date.now();
+      else requestAnimationFrame(stamp);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes);
+        for (const n of nodes) {
+          found = holder(n);
+          if (found) {
+            observer.disconnect();
+            requestAnimationFrame(stamp);
+            return;
+          }
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value;
+}
+
+async function mainThreadOver(cdp, page) {
+  const t0 = await taskSeconds(cdp);
+  await page.waitForTimeout(WINDOW_MS);
+  return ((await taskSeconds(cdp)) - t0) * 1000;
+}
+
+async function oneAlert(page, platform, cdp) {
+  await tap(page, 'panic-button');
+  await settled(page, 'panic-type-arrest');
+  const before = platform.state.frames.filter(isPanicFrame).length;
+  await page.evaluate((text) => {
+    window.__bench.clickAt = null;
+    window.__bench.watchText(text);
+  }, SENT);
+  await page.getByTestId('panic-type-arrest').first().click();
+  const frame = await until('the panic frame', () => platform.state.frames.filter(isPanicFrame)[before]);
+  await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 15000, polling: 20 });
+  const { clickAt, shownAt } = await page.evaluate(() => window.__bench);
+  const waiting = cdp ? await mainThreadOver(cdp, page) : NaN;
+  await tap(page, 'panic-alert-sent-close');
+  // The type sheet may still stand over the shell.
+  if ((await page.getByTestId('panic-type-sheet').count()) > 0) {
+    await tap(page, 'panic-sheet-close');
+    await gone(page, 'panic-type-sheet');
+  }
+  await shown(page, 'index-nav');
+  return { road: frame.at - clickAt, sent: shownAt - frame.at, waiting };
+}
+
+// The parts the road cannot do without, each from the page as the app makes it.
+async function floor(page, platform, env, token) {
+  const inPage = await page.evaluate(
+    async ({ api, token: bearer, here }) => {
+      const headers = { Authorization: `Bearer ${bearer}` };
+      let t = performance.now();
+      const profile = await fetch(`${api}/v1/user/profile`, { headers });
+      await profile.text();
+      const profileMs = performance.now() - t;
+      t = performance.now();
+      await new Promise((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: Infinity, enableHighAccuracy: true, accuracy: 6 }),
+      );
+      const fixMs = performance.now() - t;
+      t = performance.now();
+      const initiate = await fetch(`${api}/v1/user/panic/initiate`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'text/plain; charset=utf-8' },
+        body: JSON.stringify({
+          type: 'Arrest',
+          track_id: crypto.randomUUID(),
+          initiated_address: 'bench',
+          longitude_initiated: String(here.longitude),
+          latitude_initiated: String(here.latitude),
+        }),
+      });
+      await initiate.text();
+      return { profileMs, fixMs, initiateMs: performance.now() - t };
+    },
+    { api: env.EXPO_PUBLIC_API_BASE_URL, token, here: HERE },
   );
   const before = platform.state.frames.length;
-  const s0 = Date.now();
-  await page.evaluate((url) => {
+  const sentAt = await page.evaluate((url) => {
+    const t = Date.now();
     const ws = new WebSocket(url);
+    window.__benchSocket = ws;
     ws.onopen = () => ws.send(JSON.stringify({ event: 'bench-frame' }));
+    return t;
   }, env.EXPO_PUBLIC_EVENT_URL);
-  const arrived = await waitFor('the bench frame', () => platform.state.frames.slice(before).find((f) => f.text.includes('bench-frame')));
-  const send = arrived.at - s0;
-  return { fix, address, initiate, send };
+  const arrived = await until('the bench frame', () => platform.state.frames.slice(before).find((f) => f.text.includes('bench-frame')));
+  await page.evaluate(() => window.__benchSocket && window.__benchSocket.close());
+  return { ...inPage, frameMs: arrived.at - sentAt };
 }
 
-async function run(log) {
-  const chromium = findChromium();
-  if (!chromium) {
+async function run(log, ctx) {
+  const browser = await ctx.browser();
+  if (!browser) {
     log('no Chromium found: panic timings skipped');
     return;
   }
-  const platform = await startPlatform({ quiet: true });
-  const env = appEnvFor(platform);
-  const appDir = path.join(ROOT, '.expo', 'bench-panic-web');
-  let browser;
-  let server;
+  const build = await ctx.build('shipped');
+  const platform = await ctx.platform();
+  const env = await ctx.appEnv();
+  const { context, page } = await newPage(browser);
   try {
-    await exportWeb(appDir, env);
-    server = await serveStatic(appDir);
-    const { chromium: pw } = require('playwright-core');
-    browser = await pw.launch({ executablePath: chromium, headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: HERE });
-    const page = await context.newPage();
-    await signIn(page, server.url);
-    // One alert to warm the road up, then the measured ones.
-    await oneAlert(page, platform);
+    await context.addInitScript(pageProbes);
+    await signIn(page, build.url);
+    const token = await pageToken(page, env.EXPO_PUBLIC_API_BASE_URL);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable', { timeMode: 'threadTicks' });
+
+    // One alert and one floor to warm the road up, then the measured ones.
+    await oneAlert(page, platform, null);
+    await floor(page, platform, env, token);
     const road = [];
-    const measured = { fix: [], address: [], initiate: [], send: [] };
+    const sent = [];
+    const waiting = [];
+    const idle = [];
+    const parts = { profileMs: [], fixMs: [], initiateMs: [], frameMs: [] };
     for (let i = 0; i < RUNS; i++) {
-      road.push(await oneAlert(page, platform));
-      const p = await parts(page, platform, env);
-      for (const k of Object.keys(measured)) measured[k].push(p[k]);
+      const a = await oneAlert(page, platform, cdp);
+      road.push(a.road);
+      sent.push(a.sent);
+      waiting.push(a.waiting);
+      const p = await floor(page, platform, env, token);
+      for (const k of Object.keys(parts)) parts[k].push(p[k]);
+      // The shell with nothing open, its sheets put away.
+      await page.waitForTimeout(300);
+      idle.push(await mainThreadOver(cdp, page));
     }
-    const m = Object.fromEntries(Object.entries(measured).map(([k, v]) => [k, median(v)]));
-    const sum = m.fix + m.address + m.initiate + m.send;
-    const tap = median(road);
-    log(`tap on "Arrest" to the "panic" frame at the platform: ${tap.toFixed(1)} ms (median of ${RUNS})`);
+    const r = summary(road);
+    const s = Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, summary(v)]));
+    const sum = s.profileMs.median + s.fixMs.median + s.initiateMs.median + s.frameMs.median;
+    log(`tap on "Arrest" (the page's click event) to the "panic" frame at the platform: ${ms(r)}`);
     log(
-      `unavoidable parts: position fix ${m.fix.toFixed(1)} ms + address ${m.address.toFixed(2)} ms + initiate round trip ${m.initiate.toFixed(1)} ms + frame on a new connection ${m.send.toFixed(1)} ms = ${sum.toFixed(1)} ms`,
+      `fair floor, from the page in the same run: profile fetch ${ms(s.profileMs)} + position fix ${ms(s.fixMs)} + initiate round trip ${ms(s.initiateMs)} + frame on a new event connection ${ms(s.frameMs)} = ${sum.toFixed(1)} ms (sum of medians)`,
     );
-    log(`ratio road / parts: ${(tap / sum).toFixed(2)}`);
-  } catch (e) {
-    log(`panic timings could not be taken: ${e && e.message}`);
+    log(`  road / floor ${ratio(r.median / sum, 1.2, 1.5)}`);
+    const w = summary(waiting);
+    const idl = summary(idle);
+    log(`while the alert waits for a lawyer: main-thread time per 5 s ${ms(w)}; the idle home shell per 5 s ${ms(idl)}; ratio ${ratio(w.median / idl.median)}`);
+    log(`"panic" frame's arrival at the platform to "${SENT}" shown in the page: ${ms(summary(sent))}`);
   } finally {
-    if (browser) await browser.close();
-    if (server) await server.close();
-    await platform.close();
+    await context.close();
   }
 }
 
