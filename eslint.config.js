@@ -34,7 +34,9 @@ module.exports = [
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': 'error',
+      // A screen group is loaded by import() when a screen is drawn, long after every module has
+      // loaded: such a cycle cannot see a module half evaluated.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconPackage] }],
     },
   },

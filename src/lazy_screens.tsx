@@ -18,11 +18,26 @@ export interface ScreenGroup<M extends Module> {
 
 const groups: ScreenGroup<Module>[] = [];
 
-export function screenGroup<M extends Module>(loader: () => Promise<M>): ScreenGroup<M> {
+// `loader` gives the group's module, or a promise of it (a chunk to fetch). A module given at
+// once is drawn at once, with no fallback.
+export function screenGroup<M extends Module>(loader: () => M | Promise<M>): ScreenGroup<M> {
   let loading: Loading<M> | null = null;
   const load = (): Loading<M> => {
     if (!loading) {
-      const started: Loading<M> = loader();
+      let got: M | Promise<M>;
+      try {
+        got = loader();
+      } catch (e) {
+        return Promise.reject(e) as Loading<M>;
+      }
+      if (!(got instanceof Promise)) {
+        const ready: Loading<M> = Promise.resolve(got);
+        ready.status = 'fulfilled';
+        ready.value = got;
+        loading = ready;
+        return ready;
+      }
+      const started: Loading<M> = got;
       // React reads these marks: a group already loaded renders at once, with no fallback.
       started.status = 'pending';
       started.then(
@@ -47,7 +62,10 @@ export function screenGroup<M extends Module>(loader: () => Promise<M>): ScreenG
       let component = made.get(name);
       if (!component) {
         const OnDemand = (props: object) => {
-          const Screen = use(load() as Promise<M>)[name] as ComponentType<any>;
+          const current = load();
+          // A group already there is read at once; `use` only waits for one on its way.
+          const module = current.status === 'fulfilled' ? (current.value as M) : use(current as Promise<M>);
+          const Screen = module[name] as ComponentType<any>;
           return <Screen {...props} />;
         };
         OnDemand.displayName = `OnDemand(${name})`;
@@ -61,7 +79,15 @@ export function screenGroup<M extends Module>(loader: () => Promise<M>): ScreenG
   return group;
 }
 
+const preloads: (() => Promise<unknown>)[] = [];
+
+/** Something else to fetch with the screens once the splash has painted. */
+export function registerPreload(load: () => Promise<unknown>): void {
+  preloads.push(load);
+}
+
 /** Starts loading every group; resolves once all have arrived (failures are left to the screen). */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(groups.map((g) => g.load().catch(() => undefined))).then(() => undefined);
+  const all = [...groups.map((g) => () => g.load()), ...preloads];
+  return Promise.all(all.map((load) => load().catch(() => undefined))).then(() => undefined);
 }

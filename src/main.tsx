@@ -1,7 +1,6 @@
 import 'react-native-get-random-values';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -9,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './services';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
+import { useAppFonts } from './platform/app_fonts';
 import { lockPortrait } from './platform/orientation';
 import { PAGE_TABLE, Stack, stackScreens } from './routes';
-import { FONT_MAP } from './utils/fonts';
 import { OverlayHost } from './utils/overlay';
 import { appTheme } from './utils/theme';
 
@@ -24,9 +23,8 @@ for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 if (process.env.EXPO_PUBLIC_BENCH === '1') require('./bench_hooks').installBenchHooks(); // eslint-disable-line @typescript-eslint/no-require-imports
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONT_MAP);
   // The splash has no text, so the browser need not wait for the fonts: they swap in as they load.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return <View style={styles.root} />;
+  if (!useAppFonts()) return <View style={styles.root} />;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

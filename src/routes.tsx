@@ -1,106 +1,80 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from './navigation';
-import { ChangePassword } from './ui/bottom_navs/settings/change_password';
-import { ClientSettings } from './ui/bottom_navs/settings/client_settings';
-import { NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE } from './ui/bottom_navs/settings/kin_profile';
-import { Privacy, Terms } from './ui/bottom_navs/settings/legal_screens';
-import { NextOfKin } from './ui/bottom_navs/settings/next_of_kin';
-import { PanicAlertHistory } from './ui/bottom_navs/settings/panic_alert_history';
-import { PanicAlertRecipient } from './ui/bottom_navs/settings/panic_alert_recipient';
-import { PanicDetails } from './ui/bottom_navs/settings/panic_details';
-import { PanicEdit } from './ui/bottom_navs/settings/panic_edit';
-import { SuccessInfo } from './ui/bottom_navs/settings/success_info';
-import { AddPracticeArea } from './ui/bottom_navs/profile/add_practice_area';
-import { CreateEducation } from './ui/bottom_navs/profile/create_education';
-import { CreateExperience } from './ui/bottom_navs/profile/create_experience';
-import { EditProfile } from './ui/bottom_navs/profile/edit_profile';
-import { Education } from './ui/bottom_navs/profile/education';
-import { EducationEdit } from './ui/bottom_navs/profile/education_edit';
-import { PAGES as PROFILE_PAGES } from './ui/bottom_navs/profile/entry_kinds';
-import { Experience } from './ui/bottom_navs/profile/experience';
-import { ExperienceEdit } from './ui/bottom_navs/profile/experience_edit';
-import { PracticeArea } from './ui/bottom_navs/profile/practice_area';
-import { Profile } from './ui/bottom_navs/profile/profile';
-import { PROFILE_SUMMARY_PAGE, ProfileSummary } from './ui/bottom_navs/profile/profile_summary';
-import { Ratings } from './ui/bottom_navs/profile/ratings';
-import { IndexNav } from './ui/index_bottom_navs';
-import { GetLawyer } from './ui/bottom_navs/home/get_lawyer';
-import { Listings } from './ui/bottom_navs/home/listings';
-import { MattersTab } from './ui/bottom_navs/home/matters_tab';
-import { Briefs } from './ui/bottom_navs/home/matters-tab-bar-content/briefs';
-import { OngoingBriefs } from './ui/bottom_navs/home/matters-tab-bar-content/ongoing-briefs';
-import { BriefExpand } from './ui/bottom_navs/home/matters-tab-bar-content/ongoing-briefs-tab-content/brief-expand';
-import { REQUEST_SENT_PAGE, RequestSent } from './ui/bottom_navs/home/request_sent';
-import { DeactivateSuccess } from './ui/panic/deactivate_success';
-import { PanicAlertSent } from './ui/panic/panic_alert_sent';
-import { PanicDirection } from './ui/panic/panic_direction';
+import {
+  FORGOT_PASSWORD_PAGE,
+  NEXT_OF_KIN_PAGE,
+  PANIC_ALERT_PAGE,
+  PANIC_ALERT_SENT_PAGE,
+  PANIC_DIRECTION_PAGE,
+  PANIC_EDIT_PAGE,
+  PROFILE_PAGES,
+  PROFILE_SUMMARY_PAGE,
+  REQUEST_SENT_PAGE,
+  RESET_PASSWORD_PAGE,
+  SELECT_PATH_PAGE,
+  TERMS_PAGE,
+} from './page_names';
+import { accountScreens as account, panicScreens as panic, tabScreens as tabs } from './screen_groups';
 import { Splash } from './ui/splash';
 import { WelcomeCheck } from './ui/welcome';
-import { WelcomePage } from './ui/welcome_page';
-import { ForgotPassword, RESET_PASSWORD_PAGE } from './ui/register/forgotPassword/forgot_password';
-import { ResetPassword } from './ui/register/forgotPassword/reset_password';
-import { Jurisdiction } from './ui/register/laywer/jurisdiction';
-import { FORGOT_PASSWORD_PAGE, Login } from './ui/register/login';
-import { PanicAlert, TERMS_PAGE } from './ui/register/panicAlert';
-import { PANIC_ALERT_PAGE, SelectPath } from './ui/register/select_path';
-import { SELECT_PATH_PAGE, SignUp } from './ui/register/signup';
-import { Sliders } from './ui/register/sliders';
-import { TermsAndC } from './ui/register/terms_and_condition';
 import { ScreenBoundary } from './utils/screen_boundary';
+import { BACKGROUND } from './utils/theme';
 
-// The screen each named route builds.
+// The screen each named route builds. Only the splash and the start-up routing come with the
+// app's first script; every other screen comes with its group, when first needed.
 export const ROUTE_TABLE: Record<RouteName, ComponentType> = {
   splash_screen: Splash,
-  sliders_page: Sliders,
-  welcomepage: WelcomePage,
-  sign_up_page: SignUp,
-  login_screen: Login,
-  jurisdiction_screen: Jurisdiction,
-  index_navs: IndexNav,
-  profile: Profile,
-  edit_profile: EditProfile,
-  practice_area: PracticeArea,
-  add_practice_area: AddPracticeArea,
-  education: Education,
-  experience: Experience,
-  ratings: Ratings,
-  client_settings: ClientSettings,
-  success_info: SuccessInfo,
-  change_password: ChangePassword,
-  panic_details: PanicDetails,
-  deactivate_success: DeactivateSuccess,
-  matters_tab: MattersTab,
-  get_a_lawyer: GetLawyer,
-  Briefs: Briefs,
-  ongoing_briefs: OngoingBriefs,
-  brief_expand: BriefExpand,
-  panic_alert_recipients: PanicAlertRecipient,
-  panic_alert_history: PanicAlertHistory,
+  sliders_page: account.screen('Sliders'),
+  welcomepage: account.screen('WelcomePage'),
+  sign_up_page: account.screen('SignUp'),
+  login_screen: account.screen('Login'),
+  jurisdiction_screen: account.screen('Jurisdiction'),
+  index_navs: panic.screen('IndexNav'),
+  profile: tabs.screen('Profile'),
+  edit_profile: tabs.screen('EditProfile'),
+  practice_area: tabs.screen('PracticeArea'),
+  add_practice_area: tabs.screen('AddPracticeArea'),
+  education: tabs.screen('Education'),
+  experience: tabs.screen('Experience'),
+  ratings: tabs.screen('Ratings'),
+  client_settings: tabs.screen('ClientSettings'),
+  success_info: tabs.screen('SuccessInfo'),
+  change_password: tabs.screen('ChangePassword'),
+  panic_details: tabs.screen('PanicDetails'),
+  deactivate_success: panic.screen('DeactivateSuccess'),
+  matters_tab: tabs.screen('MattersTab'),
+  get_a_lawyer: tabs.screen('GetLawyer'),
+  Briefs: tabs.screen('Briefs'),
+  ongoing_briefs: tabs.screen('OngoingBriefs'),
+  brief_expand: tabs.screen('BriefExpand'),
+  panic_alert_recipients: tabs.screen('PanicAlertRecipient'),
+  panic_alert_history: tabs.screen('PanicAlertHistory'),
   welcome_check: WelcomeCheck,
-  listings: Listings,
-  privacy_screen: Privacy,
-  terms_screen: Terms,
+  listings: tabs.screen('Listings'),
+  privacy_screen: tabs.screen('Privacy'),
+  terms_screen: tabs.screen('Terms'),
 };
 
 // Pages opened with arguments, under internal names outside the table.
 export const PAGE_TABLE: Record<string, ComponentType<any>> = {
-  [FORGOT_PASSWORD_PAGE]: ForgotPassword,
-  [RESET_PASSWORD_PAGE]: ResetPassword,
-  [SELECT_PATH_PAGE]: SelectPath,
-  [PANIC_ALERT_PAGE]: PanicAlert,
-  [TERMS_PAGE]: TermsAndC,
-  panic_alert_sent_page: PanicAlertSent,
-  panic_direction_page: PanicDirection,
-  [REQUEST_SENT_PAGE]: RequestSent,
-  [NEXT_OF_KIN_PAGE]: NextOfKin,
-  [PANIC_EDIT_PAGE]: PanicEdit,
-  [PROFILE_SUMMARY_PAGE]: ProfileSummary,
-  [PROFILE_PAGES.createEducation]: CreateEducation,
-  [PROFILE_PAGES.createExperience]: CreateExperience,
-  [PROFILE_PAGES.educationEdit]: EducationEdit,
-  [PROFILE_PAGES.experienceEdit]: ExperienceEdit,
+  [FORGOT_PASSWORD_PAGE]: account.screen('ForgotPassword'),
+  [RESET_PASSWORD_PAGE]: account.screen('ResetPassword'),
+  [SELECT_PATH_PAGE]: account.screen('SelectPath'),
+  [PANIC_ALERT_PAGE]: account.screen('PanicAlert'),
+  [TERMS_PAGE]: account.screen('TermsAndC'),
+  [PANIC_ALERT_SENT_PAGE]: panic.screen('PanicAlertSent'),
+  [PANIC_DIRECTION_PAGE]: panic.screen('PanicDirection'),
+  [REQUEST_SENT_PAGE]: tabs.screen('RequestSent'),
+  [NEXT_OF_KIN_PAGE]: tabs.screen('NextOfKin'),
+  [PANIC_EDIT_PAGE]: tabs.screen('PanicEdit'),
+  [PROFILE_SUMMARY_PAGE]: tabs.screen('ProfileSummary'),
+  [PROFILE_PAGES.createEducation]: tabs.screen('CreateEducation'),
+  [PROFILE_PAGES.createExperience]: tabs.screen('CreateExperience'),
+  [PROFILE_PAGES.educationEdit]: tabs.screen('EducationEdit'),
+  [PROFILE_PAGES.experienceEdit]: tabs.screen('ExperienceEdit'),
 };
 
 export const Stack = createNativeStackNavigator();
@@ -124,7 +98,9 @@ function boundedScreen(Screen: ComponentType<any>): ComponentType<any> {
   if (!wrapped) {
     const Bounded = (props: ScreenProps) => (
       <ScreenBoundary onBack={props.navigation.canGoBack() ? () => props.navigation.goBack() : undefined}>
-        <Screen {...props} />
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} />
+        </Suspense>
       </ScreenBoundary>
     );
     Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name})`;
@@ -142,3 +118,6 @@ export function stackScreens(routes: readonly RouteName[], { component = (name) 
     ...Object.entries(PAGE_TABLE).map(([name, page]) => <Stack.Screen key={name} name={name} component={boundedScreen(page)} {...params(name)} />),
   ];
 }
+
+// A screen whose group is still on its way shows the screens' background for that moment.
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: BACKGROUND } });

@@ -9,7 +9,9 @@ import type { FileBytesReader } from './networking/network-util';
 import type { VoicePlatform } from './networking/stream-audio';
 import type { WebSocketConstructor } from './networking/websocket';
 import type { Geocoder } from './platform/geocoder';
+import type { LocationPermissionService } from './platform/location_permission';
 import type { PositionService } from './platform/position_types';
+import type { UrlLauncher } from './platform/url_launcher';
 
 export interface AppServices {
   // The REST API's origin; operation paths "/v1/..." are appended.
@@ -21,12 +23,16 @@ export interface AppServices {
   sqlDriver: SqlDriverFactory;
   secureStore: SecretStore;
   position: PositionService;
+  // The runtime permission that the home shell asks for on Android.
+  locationPermission: LocationPermissionService;
   geocoder: Geocoder;
   fileReader: FileBytesReader;
   voicePlatform: VoicePlatform;
+  // Dialer, mail and store links, and this app's page in the system settings.
+  urlLauncher: UrlLauncher;
 }
 
-type DeviceService = 'sqlDriver' | 'secureStore' | 'position' | 'geocoder' | 'fileReader' | 'voicePlatform';
+type DeviceService = 'sqlDriver' | 'secureStore' | 'position' | 'locationPermission' | 'geocoder' | 'fileReader' | 'voicePlatform' | 'urlLauncher';
 
 function settings(): Pick<AppServices, 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'> {
   return {

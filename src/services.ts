@@ -1,12 +1,12 @@
-// The one place that installs the app's device services, before anything uses them: the session
-// store on SQLite with the token in the secure store, the position and the address, the reader
-// of picked files and the voice engine (each module's .web.ts is the web build's stand-in).
+// The one place that installs the app's device services: the session store on SQLite with the
+// token in the secure store, the position and the address, the reader of picked files and the
+// voice engine (each module's .web.ts is the web build's stand-in). They are loaded on first use
+// or once the splash has painted, whichever comes first.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { registerPreload } from './lazy_screens';
+import { deferredServices } from './service_facades';
 import { installServices } from './service_registry';
-import { fileReader } from './platform/file_reader';
-import { geocoder } from './platform/geocoder';
-import { positionService } from './platform/position';
-import { secureStore } from './platform/secure_store';
-import { openExpoSqliteDriver } from './platform/sqlite_driver';
-import { voicePlatform } from './platform/voice_engine';
 
-installServices({ sqlDriver: openExpoSqliteDriver, secureStore, position: positionService, geocoder, fileReader, voicePlatform });
+const { services, preload } = deferredServices(async () => (require('./platform/device_services') as typeof import('./platform/device_services')).deviceServices);
+installServices(services);
+registerPreload(preload);

@@ -3,9 +3,9 @@
 import { logger } from '../utils/logger';
 import { DateFormatError, FormatError, MessageError, TimeoutError, TransportError, describeFailure } from './errors';
 
-export const TEXT_TRY_AGAIN = 'Error occurred, please try again';
-export const TEXT_NO_INTERNET = 'No internet connection';
-export const TEXT_TIMEOUT = 'Request timeout, try again';
+import { TEXT_NO_INTERNET, TEXT_TIMEOUT, TEXT_TRY_AGAIN } from './error_texts';
+
+export { TEXT_NO_INTERNET, TEXT_TIMEOUT, TEXT_TRY_AGAIN };
 
 // The text form of a failure, as the name tests read it.
 function textOf(error: unknown): string {

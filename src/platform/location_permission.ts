@@ -8,7 +8,12 @@ function statusOf(response: { status: string; canAskAgain: boolean }): Permissio
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-export const locationPermission = {
+export interface LocationPermissionService {
+  status(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+export const locationPermission: LocationPermissionService = {
   async status(): Promise<PermissionStatus> {
     return statusOf(await Location.getForegroundPermissionsAsync());
   },

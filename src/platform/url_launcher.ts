@@ -1,7 +1,13 @@
 import * as Linking from 'expo-linking';
 
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+}
+
 // Opening links and this app's page in the system settings.
-export const urlLauncher = {
+export const urlLauncher: UrlLauncher = {
   canLaunch(url: string): Promise<boolean> {
     return Linking.canOpenURL(url).catch(() => false);
   },

@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FutureValues } from '../bloc/future_values';
+import { tabScreens } from '../screen_groups';
 import { Config } from '../config';
 import type { PhotoSource } from '../platform/photo_picker';
 import { widgetBridge } from '../platform/widget_bridge';
@@ -25,9 +26,6 @@ import { useEvidenceUpload } from './home_shell/use_evidence_upload';
 import { useLocationPermission } from './home_shell/use_location_permission';
 import { useWidgetLaunch } from './home_shell/use_widget_launch';
 import { onPanicFlowEnd } from './panic/panic_flow';
-import { MattersTab } from './bottom_navs/home/matters_tab';
-import { ClientSettings } from './bottom_navs/settings/client_settings';
-import { Profile } from './bottom_navs/profile/profile';
 
 export { PANIC_ALERT_SENT_PAGE } from './home_shell/use_access_check';
 
@@ -38,7 +36,7 @@ const FAB_MARGIN = 16;
 type Sheet = 'none' | 'type' | 'accident' | 'evidence';
 
 function makePages() {
-  return [MattersTab, Profile, ClientSettings];
+  return [tabScreens.screen('MattersTab'), tabScreens.screen('Profile'), tabScreens.screen('ClientSettings')];
 }
 
 export function IndexNav() {

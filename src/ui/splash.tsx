@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { preloadScreens } from '../lazy_screens';
 import { replaceNamed } from '../navigation';
 import { newStoreCheck, type StoreCheck, type VersionStatus } from '../platform/store_check';
-import { urlLauncher } from '../platform/url_launcher';
+import { deviceService } from '../service_registry';
 import { Dialog } from '../utils/sheets';
 import { sizeConfig } from '../utils/sizeConfig';
 import { BACKGROUND, colors } from '../utils/theme';
@@ -48,7 +49,10 @@ export function Splash() {
       started.current = true;
       void checkVersion();
     }
+    // Once the logo is up, the screens that follow are fetched while the splash waits.
+    const preload = setTimeout(() => void preloadScreens(), 0);
     return () => {
+      clearTimeout(preload);
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
@@ -63,7 +67,7 @@ export function Splash() {
 
   const openStore = async () => {
     const link = offer?.appStoreLink ?? '';
-    if (/^https:\/\//i.test(link) && (await urlLauncher.canLaunch(link))) await urlLauncher.launch(link);
+    if (/^https:\/\//i.test(link) && (await deviceService('urlLauncher').canLaunch(link))) await deviceService('urlLauncher').launch(link);
     if (!mounted.current) return;
     setOffer(null);
     navigate();

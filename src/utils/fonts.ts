@@ -1,26 +1,7 @@
-import { Merriweather_400Regular, Merriweather_700Bold } from '@expo-google-fonts/merriweather';
-import {
-  Raleway_400Regular,
-  Raleway_500Medium,
-  Raleway_600SemiBold,
-  Raleway_700Bold,
-} from '@expo-google-fonts/raleway';
 import type { TextStyle } from 'react-native';
 
 // Custom fonts do not switch weight through fontWeight on every platform, so each weight is
-// loaded under a family name of its own and picked here.
-export const FONT_MAP = {
-  Raleway: Raleway_400Regular,
-  'Raleway-500': Raleway_500Medium,
-  'Raleway-600': Raleway_600SemiBold,
-  'Raleway-700': Raleway_700Bold,
-  Merriweather: Merriweather_400Regular,
-  'Merriweather-700': Merriweather_700Bold,
-  merriweather: Merriweather_400Regular,
-  Regular: Raleway_400Regular,
-  'Regular-700': Raleway_700Bold,
-};
-
+// loaded under a family name of its own (utils/font_files.ts) and picked here.
 export type FontFamily = 'Raleway' | 'Merriweather' | 'merriweather' | 'Regular';
 
 const WEIGHTS: Record<FontFamily, number[]> = {

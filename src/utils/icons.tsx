@@ -1,7 +1,9 @@
 // The icon glyphs the app draws, from the three icon fonts it uses. Only these glyphs are in the
 // bundle: the icon packages' own sets carry every glyph map of every font (thousands of names
-// for the few shown here). Add a glyph here when a screen needs a new one.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// for the few shown here). Add a glyph here when a screen needs a new one. The fonts are loaded
+// with the app's others (utils/font_files.ts).
+import React from 'react';
+import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 const MATERIAL = {
   add: 57669,
@@ -39,6 +41,25 @@ const IONICONS = {
   'checkmark-circle': 61982,
 };
 
-export const MaterialIcons = createIconSet(MATERIAL, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
-export const FontAwesome = createIconSet(FONT_AWESOME, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
-export const Ionicons = createIconSet(IONICONS, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
+export interface IconProps<G extends string> extends Omit<TextProps, 'children'> {
+  name: G;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+function iconSet<G extends Record<string, number>>(glyphs: G, fontFamily: string) {
+  function Icon({ name, size = 12, color = 'black', style, ...props }: IconProps<keyof G & string>) {
+    return (
+      <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}>
+        {String.fromCodePoint(glyphs[name])}
+      </Text>
+    );
+  }
+  Icon.displayName = `Icon(${fontFamily})`;
+  return Icon;
+}
+
+export const MaterialIcons = iconSet(MATERIAL, 'material');
+export const FontAwesome = iconSet(FONT_AWESOME, 'FontAwesome');
+export const Ionicons = iconSet(IONICONS, 'ionicons');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { urlLauncher } from '../platform/url_launcher';
+import { deviceService } from '../service_registry';
 import { openOverlay } from './overlay';
 import { SHEET_BARRIER } from './sheets';
 import { colors } from './theme';
@@ -35,7 +35,7 @@ export class PhotoPermissions {
       };
       const settings = () => {
         finish();
-        void urlLauncher.openAppSettings();
+        void deviceService('urlLauncher').openAppSettings();
       };
       close = openOverlay(<PermissionDialog ios={ios} title={texts.title} content={texts.content} onSettings={settings} onOk={finish} onBarrier={finish} />, finish);
     });

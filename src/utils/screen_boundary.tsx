@@ -4,8 +4,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_TRY_AGAIN } from '../networking/error-handler';
-import { describeFailure } from '../networking/errors';
+import { TEXT_TRY_AGAIN } from '../networking/error_texts';
 import { font } from './fonts';
 import { logger } from './logger';
 import { BACKGROUND, PRIMARY, colors } from './theme';
@@ -27,7 +26,8 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    logger.log('screen failed to render:', describeFailure(error));
+    // The kind only: a failure's text may quote a reply or what was typed.
+    logger.log('screen failed to render:', error instanceof Error ? error.name : typeof error);
   }
 
   private readonly leave = () => {

@@ -12,8 +12,9 @@ import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { holdPageArgs } from '../panic/panic_flow';
 import type { PanicAlertSentArgs } from '../panic/panic_alert_sent';
+import { PANIC_ALERT_SENT_PAGE } from '../../page_names';
 
-export const PANIC_ALERT_SENT_PAGE = 'panic_alert_sent_page';
+export { PANIC_ALERT_SENT_PAGE };
 
 export interface CheckOptions {
   // The sheet whose spinner the check clears; the shell's own flag is the same state here.

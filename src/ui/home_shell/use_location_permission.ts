@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { describeFailure } from '../../networking/errors';
-import { locationPermission, type PermissionStatus } from '../../platform/location_permission';
+import type { PermissionStatus } from '../../platform/location_permission';
+import { deviceService } from '../../service_registry';
 import { logger } from '../../utils/logger';
 
 export interface LocationPermissionState {
@@ -17,7 +18,7 @@ export function useLocationPermission(mounted: { readonly current: boolean }): L
   const [locationSheet, setLocationSheet] = useState(false);
 
   const checkPermissions = () => {
-    locationPermission
+    deviceService('locationPermission')
       .status()
       .then((status) => {
         if (status !== 'granted' && mounted.current) setLocationSheet(true);
@@ -38,8 +39,8 @@ export function useLocationPermission(mounted: { readonly current: boolean }): L
   };
 
   const getLocationPermission = async (): Promise<PermissionStatus> => {
-    await locationPermission.status();
-    return locationPermission.request();
+    await deviceService('locationPermission').status();
+    return deviceService('locationPermission').request();
   };
 
   const askPermissions = async () => {

@@ -13,10 +13,11 @@ import { ProgressBar } from './alert_sent/progress_bar';
 import { useAlertSequence, type PanicAlertSentArgs } from './alert_sent/use_alert_sequence';
 import { holdPageArgs, usePageArgs } from './panic_flow';
 import { MaterialIcons } from '../../utils/icons';
+import { PANIC_DIRECTION_PAGE } from '../../page_names';
+
+export { PANIC_DIRECTION_PAGE };
 
 export type { PanicAlertSentArgs };
-
-export const PANIC_DIRECTION_PAGE = 'panic_direction_page';
 
 export function PanicAlertSent({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
   const argsKey = (route.params as { args?: string } | undefined)?.args;

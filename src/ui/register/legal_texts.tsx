@@ -55,6 +55,14 @@ export function buildPrivacy() {
   );
 }
 
+export function LegalTerms() {
+  return buildTerms();
+}
+
+export function LegalPrivacy() {
+  return buildPrivacy();
+}
+
 const styles = StyleSheet.create({
   container: { alignItems: 'center' },
   regular: { textAlign: 'center', fontSize: 14, color: colors.ink, ...font('Raleway', 500) },

@@ -18,8 +18,9 @@ import { sizeConfig } from '../../utils/sizeConfig';
 import { BACKGROUND, colors } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
 import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink, useMounted } from './form_widgets';
+import { FORGOT_PASSWORD_PAGE } from '../../page_names';
 
-export const FORGOT_PASSWORD_PAGE = 'forgot_password_page';
+export { FORGOT_PASSWORD_PAGE };
 
 export interface LoginScreenContract {
   onLoginSuccess(user: User): void;

@@ -12,8 +12,9 @@ import { sizeConfig } from '../../utils/sizeConfig';
 import { BACKGROUND, CURSOR_COLOR, colors } from '../../utils/theme';
 import { CloseButton, DismissKeyboard, FieldError } from './form_widgets';
 import { recordFor, type WizardParams } from './wizard';
+import { TERMS_PAGE } from '../../page_names';
 
-export const TERMS_PAGE = 'terms_page';
+export { TERMS_PAGE };
 
 type FieldKey = 'name' | 'phone' | 'email' | 'relationship';
 

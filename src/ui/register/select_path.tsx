@@ -11,8 +11,9 @@ import { RoundIconButton } from '../../utils/widgets';
 import { DropDownField } from './drop_down';
 import { CloseButton } from './form_widgets';
 import { recordFor, type WizardParams } from './wizard';
+import { PANIC_ALERT_PAGE } from '../../page_names';
 
-export const PANIC_ALERT_PAGE = 'next_of_kin_page';
+export { PANIC_ALERT_PAGE };
 
 const roles = ['Client', 'Law Student'] as const;
 

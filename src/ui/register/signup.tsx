@@ -13,11 +13,12 @@ import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, Passwor
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from './password_rules';
 import { INITIAL_COUNTRY, PhoneInput, phoneReport, reformatFor, type PhoneNumber } from './phone_input';
 import { holdRecord, releaseRecords } from './wizard';
+import { SELECT_PATH_PAGE } from '../../page_names';
+
+export { SELECT_PATH_PAGE };
 
 type FieldKey = 'firstName' | 'lastName' | 'email' | 'phone' | 'password' | 'confirmPassword';
 type Errors = Partial<Record<FieldKey, string>>;
-
-export const SELECT_PATH_PAGE = 'select_path_page';
 
 // A field draws its hint and its text at one size, so the size follows what is shown.
 const hintSize = (value: string) => ({ fontSize: value ? 12 : 14 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../utils/icons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { Suspense, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FutureValues } from '../../bloc/future_values';
@@ -16,9 +16,12 @@ import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 import { sizeConfig } from '../../utils/sizeConfig';
 import { BACKGROUND, colors } from '../../utils/theme';
+import { legalTexts } from '../../screen_groups';
 import { CloseButton, ProgressOverlay, useMounted } from './form_widgets';
-import { buildPrivacy, buildTerms } from './legal_texts';
 import { recordFor, type WizardParams } from './wizard';
+
+const LegalTerms = legalTexts.screen('LegalTerms');
+const LegalPrivacy = legalTexts.screen('LegalPrivacy');
 
 type Tab = 'terms' | 'privacy';
 
@@ -87,7 +90,7 @@ export function TermsAndC({ route }: { route: RouteProp<{ p: WizardParams }, 'p'
             </Pressable>
           </View>
           <ScrollView testID="terms-box" style={[styles.box, { height: screenHeight - (hasRead ? 328 : 228) }]} nestedScrollEnabled persistentScrollbar>
-            {selectedTab === 'terms' ? buildTerms() : buildPrivacy()}
+            <Suspense fallback={null}>{selectedTab === 'terms' ? <LegalTerms /> : <LegalPrivacy />}</Suspense>
           </ScrollView>
         </View>
         <Pressable

@@ -182,7 +182,7 @@ describe('the form on screen', () => {
   });
 });
 
-// The route table builds every screen when the app starts; the 3,768 names must not come with it.
+// The 3,768 names come neither with the app's start nor with the group of screens the form is in.
 describe('the catalogue at start-up', () => {
   const SRC = path.join(__dirname, '../../../src');
   const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
@@ -211,9 +211,11 @@ describe('the catalogue at start-up', () => {
   }
 
   test('nothing the app imports at start-up reaches the catalogue; the form loads it itself', () => {
-    const graph = [...staticGraph(path.join(SRC, 'main.tsx'))].map((f) => path.relative(SRC, f));
-    expect(graph).toContain('ui/bottom_navs/home/get_lawyer.tsx');
-    expect(graph.filter((f) => f.startsWith('bloc/location'))).toEqual([]);
+    const start = [...staticGraph(path.join(SRC, 'main.tsx'))].map((f) => path.relative(SRC, f));
+    const group = [...staticGraph(path.join(SRC, 'screens/tabs.ts'))].map((f) => path.relative(SRC, f));
+    expect(group).toContain('ui/bottom_navs/home/get_lawyer.tsx');
+    expect(start.filter((f) => f.startsWith('bloc/location') || f.startsWith('ui/bottom_navs/'))).toEqual([]);
+    expect(group.filter((f) => f.startsWith('bloc/location'))).toEqual([]);
     // The web build splits the catalogue off at this import(); the phone build defers its require.
     expect(fs.readFileSync(path.join(SRC, 'ui/bottom_navs/home/catalogue_loader.web.ts'), 'utf8')).toMatch(
       /return import\('\.\.\/\.\.\/\.\.\/bloc\/location'\)/,

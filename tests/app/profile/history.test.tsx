@@ -17,11 +17,13 @@ async function openList(kind: 'education' | 'experience' = 'education') {
   await waitFor(() => expect(screen.getByTestId(`${kind}-add-more`).props.accessibilityState.disabled).toBe(false));
 }
 
+// The texts of an element, without the icons' glyphs (private-use characters of the icon fonts).
 const texts = (id: string) =>
   screen
     .getByTestId(id)
     .findAll((n: { props: { children?: unknown }; type: unknown }) => typeof n.props.children === 'string' && typeof n.type === 'string')
-    .map((n: { props: { children?: unknown } }) => n.props.children as string);
+    .map((n: { props: { children?: unknown } }) => n.props.children as string)
+    .filter((t) => !/^[\uE000-\uF8FF]$/.test(t));
 
 function pickYear(field: string, year: string) {
   fireEvent.press(screen.getByTestId(field));

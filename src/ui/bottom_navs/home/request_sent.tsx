@@ -6,8 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../../utils/fonts';
 import { colors } from '../../../utils/theme';
+import { REQUEST_SENT_PAGE } from '../../../page_names';
 
-export const REQUEST_SENT_PAGE = 'request_sent_page';
+export { REQUEST_SENT_PAGE };
 
 export function RequestSent({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
   const success = (route.params as { success?: unknown } | undefined)?.success === true;

@@ -5,6 +5,7 @@ import type { MyProfile } from '../../../model/user_model';
 import { MyEducation, MyExperience } from '../../../model/user_model';
 import { copyEducation, copyExperience, educationValid, experienceValid } from './entry_rules';
 import { newRestDataSource } from '../../../bloc/data_sources';
+import { PROFILE_PAGES } from '../../../page_names';
 
 export type Entry = MyEducation | MyExperience;
 
@@ -83,9 +84,4 @@ export interface EntryEditArgs {
   index: number;
 }
 
-export const PAGES = {
-  createEducation: 'create_education_page',
-  createExperience: 'create_experience_page',
-  educationEdit: 'education_edit_page',
-  experienceEdit: 'experience_edit_page',
-} as const;
+export const PAGES = PROFILE_PAGES;

@@ -14,8 +14,10 @@ import { pageArgs } from '../../panic/panic_flow';
 import { FieldError, useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave, WhiteField } from './editor_widgets';
 import { newRestDataSource } from '../../../bloc/data_sources';
+import { PROFILE_SUMMARY_PAGE } from '../../../page_names';
 
-export const PROFILE_SUMMARY_PAGE = 'profile_summary_page';
+export { PROFILE_SUMMARY_PAGE };
+
 export const SUMMARY_REQUIRED = 'Please tell us about yourself';
 
 export interface ProfileSummaryArgs {

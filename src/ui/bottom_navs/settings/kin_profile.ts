@@ -5,10 +5,11 @@
 // - the editors build what they send from the list held now, and commit it once accepted;
 // - an editor holds the entry it edits, not its position, so nothing retargets it.
 import { MyNextOfKin, MyProfile } from '../../../model/user_model';
+import { NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE } from '../../../page_names';
+
+export { NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE };
 
 // The editor and the add form, opened with the shared list under these internal names.
-export const NEXT_OF_KIN_PAGE = 'kin_editor_page';
-export const PANIC_EDIT_PAGE = 'kin_add_page';
 
 export interface NextOfKinArgs {
   kin: KinProfile;

@@ -1,7 +1,7 @@
 // The terms of use and the privacy policy, read from the settings page: the same texts the
 // sign-up terms step shows, from the one module that holds them.
 import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,10 @@ import { font } from '../../../utils/fonts';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
 import { CloseButton } from '../../register/form_widgets';
-import { buildPrivacy, buildTerms } from '../../register/legal_texts';
+import { legalTexts } from '../../../screen_groups';
+
+const LegalTerms = legalTexts.screen('LegalTerms');
+const LegalPrivacy = legalTexts.screen('LegalPrivacy');
 
 function LegalTextScreen({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const { screenWidth } = sizeConfig();
@@ -31,7 +34,9 @@ function LegalTextScreen({ title, testID, children }: { title: string; testID: s
 export function Terms() {
   return (
     <LegalTextScreen title="Terms of Use" testID="terms-screen">
-      {buildTerms()}
+      <Suspense fallback={null}>
+        <LegalTerms />
+      </Suspense>
     </LegalTextScreen>
   );
 }
@@ -39,7 +44,9 @@ export function Terms() {
 export function Privacy() {
   return (
     <LegalTextScreen title="Privacy Policy" testID="privacy-screen">
-      {buildPrivacy()}
+      <Suspense fallback={null}>
+        <LegalPrivacy />
+      </Suspense>
     </LegalTextScreen>
   );
 }

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { Config } from '../../../config';
 import { acceptanceText, firstNextOfKin, lawyerOf, type AcceptanceData } from '../../../networking/panic_frames';
-import { urlLauncher } from '../../../platform/url_launcher';
+import { deviceService } from '../../../service_registry';
 import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
 import { logger } from '../../../utils/logger';
@@ -14,8 +14,8 @@ import { PRIMARY, colors } from '../../../utils/theme';
 import { LawyerPicture, pictureUrl } from '../panic_sheet';
 
 async function callPhone(url: string): Promise<void> {
-  if (!(await urlLauncher.canLaunch(url))) throw new Error('Could not launch call');
-  if (!(await urlLauncher.launch(url))) throw new Error('Could not launch call');
+  if (!(await deviceService('urlLauncher').canLaunch(url))) throw new Error('Could not launch call');
+  if (!(await deviceService('urlLauncher').launch(url))) throw new Error('Could not launch call');
 }
 
 // An emergency call that silently does nothing would be worse than saying so.
@@ -71,7 +71,7 @@ export function LawyerContainer({ data, onHeight, onMessage }: { data: Acceptanc
           style={styles.link}
           onPress={() => {
             logger.log('on tap email recognized');
-            void urlLauncher.launch(`mailto:${nextOfKinEmail}?subject=`);
+            void deviceService('urlLauncher').launch(`mailto:${nextOfKinEmail}?subject=`);
           }}
         >
           {nextOfKinEmail}

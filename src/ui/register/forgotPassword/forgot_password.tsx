@@ -15,8 +15,9 @@ import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { BACKGROUND, CURSOR_COLOR, colors } from '../../../utils/theme';
 import { CloseButton, DismissKeyboard, ProgressOverlay, useMounted } from '../form_widgets';
+import { RESET_PASSWORD_PAGE } from '../../../page_names';
 
-export const RESET_PASSWORD_PAGE = 'reset_password_page';
+export { RESET_PASSWORD_PAGE };
 
 export interface ForgotPasswordParams {
   email: string;
