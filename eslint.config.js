@@ -37,6 +37,8 @@ module.exports = [
       // A screen group is loaded by import() when a screen is drawn, long after every module has
       // loaded: such a cycle cannot see a module half evaluated.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // A component or hook that grows past this wants a part of its own.
+      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconPackage] }],
     },
   },

@@ -16,6 +16,17 @@ export function setStoreCheckFactory(f: () => StoreCheck): void {
   storeCheckFactory = f;
 }
 
+const PRELOAD_FALLBACK_MS = 500;
+
+// Once the logo is drawn, the screens that follow are fetched while the splash waits (before,
+// they would only hold up the logo).
+let preloadStarted = false;
+function startPreload(): void {
+  if (preloadStarted) return;
+  preloadStarted = true;
+  void preloadScreens();
+}
+
 export function Splash() {
   sizeConfig();
   const navigation = useNavigation();
@@ -49,8 +60,8 @@ export function Splash() {
       started.current = true;
       void checkVersion();
     }
-    // Once the logo is up, the screens that follow are fetched while the splash waits.
-    const preload = setTimeout(() => void preloadScreens(), 0);
+    // Should the logo never report itself drawn, the screens are fetched all the same.
+    const preload = setTimeout(startPreload, PRELOAD_FALLBACK_MS);
     return () => {
       clearTimeout(preload);
       mounted.current = false;
@@ -75,7 +86,13 @@ export function Splash() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <Image testID="splash-logo" source={require('../../assets/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        testID="splash-logo"
+        source={require('../../assets/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        onLoad={() => requestAnimationFrame(() => requestAnimationFrame(startPreload))}
+      />
       <UpdateDialog status={offer} onUpdate={openStore} onLater={maybeLater} />
     </View>
   );

@@ -56,6 +56,19 @@ function idOf(p: LatLng): string {
   return `LatLng(${p.latitude}, ${p.longitude})`;
 }
 
+interface MapScreenServices {
+  connections: ReturnType<typeof newConnections>;
+  futureValues: ReturnType<typeof futureValuesOpeningSettingsOnce>;
+  mapServices: ReturnType<typeof newMapServices>;
+  sent: SentFrames;
+  refresher: RouteRefresher | null;
+}
+
+// What one map uses for its life.
+function mapServicesOfScreen(): MapScreenServices {
+  return { connections: newConnections(), futureValues: futureValuesOpeningSettingsOnce(), mapServices: newMapServices(), sent: new SentFrames(), refresher: null };
+}
+
 export function useTrackingMap(data: AcceptanceData, channel: EventConnection): TrackingMapState {
   const [ownPosition, setOwnPosition] = useState<LatLng | null>(initialPosition);
   const [lawyerPosition, setLawyerPosition] = useState<LatLng | null>(null);
@@ -75,16 +88,8 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
   const routeTimeRef = useRef<string | null>(null);
   // A route asked for before the map view exists waits for it: its camera fit would fail.
   const routeWanted = useRef(false);
-  const services = useRef<{
-    connections: ReturnType<typeof newConnections>;
-    futureValues: ReturnType<typeof futureValuesOpeningSettingsOnce>;
-    mapServices: ReturnType<typeof newMapServices>;
-    sent: SentFrames;
-    refresher: RouteRefresher | null;
-  } | null>(null);
-  if (services.current === null) {
-    services.current = { connections: newConnections(), futureValues: futureValuesOpeningSettingsOnce(), mapServices: newMapServices(), sent: new SentFrames(), refresher: null };
-  }
+  const services = useRef<MapScreenServices | null>(null);
+  if (services.current === null) services.current = mapServicesOfScreen();
   const s = services.current;
 
   const addMarker = (position: LatLng, title: string) => {

@@ -2,8 +2,8 @@
 // with both panic permissions set is the alert-sent screen pushed.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { FutureValues } from '../../bloc/future_values';
-import { openAlertConnection } from '../../bloc/panic_services';
+import type { FutureValues, LatLong } from '../../bloc/future_values';
+import { openAlertConnection, panicFutureValues } from '../../bloc/panic_services';
 import { pushNamed } from '../../navigation';
 import type { EventConnection } from '../../networking/websocket';
 import { describeFailure } from '../../networking/errors';
@@ -31,11 +31,19 @@ export interface AccessCheckOptions {
   // The shell's busy flag, cleared when no sheet state is given.
   setIsLoading: (busy: boolean) => void;
   openConnection?: () => EventConnection;
+  locate?: () => Promise<LatLong>;
 }
 
 export type GetCurrentUser = (panicType: string, options?: CheckOptions) => Promise<void>;
 
-export function useAccessCheck({ futureValues, navigation, mounted, setIsLoading, openConnection = openAlertConnection }: AccessCheckOptions): GetCurrentUser {
+export function useAccessCheck({
+  futureValues,
+  navigation,
+  mounted,
+  setIsLoading,
+  openConnection = openAlertConnection,
+  locate = () => panicFutureValues().getUserLocation(true),
+}: AccessCheckOptions): GetCurrentUser {
   const getCurrentUser: GetCurrentUser = async (panicType, options = {}) => {
     const setBusy = options.mySetState ?? setIsLoading;
     // Opened now, while the record is fetched, so the frame need not wait for a handshake;
@@ -58,7 +66,10 @@ export function useAccessCheck({ futureValues, navigation, mounted, setIsLoading
     setBusy(false);
     const user = result.user;
     if (user.panicButton === true && user.panicalert === true) {
-      const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null, alertConnection };
+      // The alert's first step, the position, starts now rather than once its screen is drawn.
+      const position = locate();
+      position.catch(() => undefined);
+      const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null, alertConnection, position };
       pushNamed(navigation, PANIC_ALERT_SENT_PAGE, { args: holdPageArgs(args) });
     } else {
       void alertConnection.close();

@@ -45,6 +45,22 @@ export class LoginScreenPresenter {
 
 type Errors = { email?: string; password?: string };
 
+// The presenter lives with the screen and reports to the latest handlers.
+function useLoginPresenter(latest: LoginScreenContract): () => LoginScreenPresenter {
+  const handlers = useRef<LoginScreenContract | null>(null);
+  useEffect(() => {
+    handlers.current = latest;
+  });
+  const presenterRef = useRef<LoginScreenPresenter | null>(null);
+  return () => {
+    presenterRef.current ??= new LoginScreenPresenter({
+      onLoginSuccess: (user) => handlers.current?.onLoginSuccess(user),
+      onLoginError: (message) => handlers.current?.onLoginError(message),
+    });
+    return presenterRef.current;
+  };
+}
+
 export function Login() {
   sizeConfig();
   const navigation = useNavigation();
@@ -93,19 +109,7 @@ export function Login() {
     setPassword('');
   }
 
-  // The presenter lives with the screen and reports to the latest handlers.
-  const handlers = useRef<LoginScreenContract | null>(null);
-  useEffect(() => {
-    handlers.current = { onLoginSuccess: (user) => void onLoginSuccess(user), onLoginError };
-  });
-  const presenterRef = useRef<LoginScreenPresenter | null>(null);
-  function presenter(): LoginScreenPresenter {
-    presenterRef.current ??= new LoginScreenPresenter({
-      onLoginSuccess: (user) => handlers.current?.onLoginSuccess(user),
-      onLoginError: (message) => handlers.current?.onLoginError(message),
-    });
-    return presenterRef.current;
-  }
+  const presenter = useLoginPresenter({ onLoginSuccess: (user) => void onLoginSuccess(user), onLoginError });
 
   function submit() {
     setBusy(true);

@@ -23,6 +23,90 @@ type Errors = Partial<Record<FieldKey, string>>;
 // A field draws its hint and its text at one size, so the size follows what is shown.
 const hintSize = (value: string) => ({ fontSize: value ? 12 : 14 });
 
+// The wizard's records end with this page: it lies beneath every later step.
+function useHeldRecords() {
+  const heldRecords = useRef<string[]>([]);
+  useEffect(() => {
+    const held = heldRecords.current;
+    return () => releaseRecords(held);
+  }, []);
+  return heldRecords;
+}
+
+interface SignUpValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneText: string;
+  passwordText: string;
+  confirmPassword: string;
+}
+
+function validate(v: SignUpValues): Errors {
+  const e: Errors = {};
+  if (!v.firstName) e.firstName = 'Enter your first name';
+  if (!v.lastName) e.lastName = 'Enter your last name';
+  if (!v.email) e.email = 'Enter your email';
+  if (!v.phoneText) e.phone = 'Enter your phone number';
+  if (!v.passwordText) e.password = 'Enter your password';
+  if (!v.confirmPassword) e.confirmPassword = 'Confirm your password';
+  else if (v.confirmPassword !== v.passwordText) e.confirmPassword = 'Password Mismatch';
+  return e;
+}
+
+// The first and the last name, side by side, each with its message under it.
+function NameFields({
+  firstName,
+  lastName,
+  onFirstName,
+  onLastName,
+  errors,
+  width,
+  lastNameRef,
+  onDone,
+}: {
+  firstName: string;
+  lastName: string;
+  onFirstName: (text: string) => void;
+  onLastName: (text: string) => void;
+  errors: Errors;
+  width: number;
+  lastNameRef: React.RefObject<TextInput | null>;
+  onDone: () => void;
+}) {
+  return (
+    <View style={styles.nameRow}>
+      <View style={{ width }}>
+        <FormInput
+          testID="signup-first-name"
+          style={[styles.input, hintSize(firstName)]}
+          value={firstName}
+          onChangeText={onFirstName}
+          placeholder="First Name"
+          placeholderTextColor={colors.hint}
+          returnKeyType="next"
+          onSubmitEditing={() => lastNameRef.current?.focus()}
+        />
+        <FieldError message={errors.firstName} testID="signup-first-name-error" />
+      </View>
+      <View style={{ width }}>
+        <FormInput
+          ref={lastNameRef}
+          testID="signup-last-name"
+          style={[styles.input, hintSize(lastName)]}
+          value={lastName}
+          onChangeText={onLastName}
+          placeholder="Last Name"
+          placeholderTextColor={colors.hint}
+          returnKeyType="next"
+          onSubmitEditing={onDone}
+        />
+        <FieldError message={errors.lastName} testID="signup-last-name-error" />
+      </View>
+    </View>
+  );
+}
+
 export function SignUp() {
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
@@ -37,18 +121,12 @@ export function SignUp() {
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
   const phoneTouched = useRef(false);
-  const heldRecords = useRef<string[]>([]);
+  const heldRecords = useHeldRecords();
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-
-  // The wizard's records end with this page: it lies beneath every later step.
-  useEffect(() => {
-    const held = heldRecords.current;
-    return () => releaseRecords(held);
-  }, []);
 
   const rules = conditionsPassed(passwordText);
 
@@ -62,18 +140,6 @@ export function SignUp() {
 
   function toggleConfirmPassLogin() {
     setObscureConfirmPassword((v) => !v);
-  }
-
-  function validate(): Errors {
-    const e: Errors = {};
-    if (!firstName) e.firstName = 'Enter your first name';
-    if (!lastName) e.lastName = 'Enter your last name';
-    if (!email) e.email = 'Enter your email';
-    if (!phoneText) e.phone = 'Enter your phone number';
-    if (!passwordText) e.password = 'Enter your password';
-    if (!confirmPassword) e.confirmPassword = 'Confirm your password';
-    else if (confirmPassword !== passwordText) e.confirmPassword = 'Password Mismatch';
-    return e;
   }
 
   function onPhoneChange(text: string) {
@@ -92,7 +158,7 @@ export function SignUp() {
 
   function onSignUp() {
     if (!rules.allConditionsPassed) return;
-    const found = validate();
+    const found = validate({ firstName, lastName, email, phoneText, passwordText, confirmPassword });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const createUser = new CreateUser();
@@ -115,35 +181,16 @@ export function SignUp() {
         <BrandIntro />
 
         <FieldLabel>Name</FieldLabel>
-        <View style={styles.nameRow}>
-          <View style={{ width: nameWidth }}>
-            <FormInput
-              testID="signup-first-name"
-              style={[styles.input, hintSize(firstName)]}
-              value={firstName}
-              onChangeText={setFirstName}
-              placeholder="First Name"
-              placeholderTextColor={colors.hint}
-              returnKeyType="next"
-              onSubmitEditing={() => lastNameRef.current?.focus()}
-            />
-            <FieldError message={errors.firstName} testID="signup-first-name-error" />
-          </View>
-          <View style={{ width: nameWidth }}>
-            <FormInput
-              ref={lastNameRef}
-              testID="signup-last-name"
-              style={[styles.input, hintSize(lastName)]}
-              value={lastName}
-              onChangeText={setLastName}
-              placeholder="Last Name"
-              placeholderTextColor={colors.hint}
-              returnKeyType="next"
-              onSubmitEditing={() => emailRef.current?.focus()}
-            />
-            <FieldError message={errors.lastName} testID="signup-last-name-error" />
-          </View>
-        </View>
+        <NameFields
+          firstName={firstName}
+          lastName={lastName}
+          onFirstName={setFirstName}
+          onLastName={setLastName}
+          errors={errors}
+          width={nameWidth}
+          lastNameRef={lastNameRef}
+          onDone={() => emailRef.current?.focus()}
+        />
 
         <FieldLabel>Email Address</FieldLabel>
         <FormInput

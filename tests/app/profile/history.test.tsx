@@ -23,7 +23,7 @@ const texts = (id: string) =>
     .getByTestId(id)
     .findAll((n: { props: { children?: unknown }; type: unknown }) => typeof n.props.children === 'string' && typeof n.type === 'string')
     .map((n: { props: { children?: unknown } }) => n.props.children as string)
-    .filter((t) => !/^[\uE000-\uF8FF]$/.test(t));
+    .filter((t: string) => !/^[\uE000-\uF8FF]$/.test(t));
 
 function pickYear(field: string, year: string) {
   fireEvent.press(screen.getByTestId(field));

@@ -24,6 +24,8 @@ export interface PanicAlertSentArgs {
   accidentImage: string | null;
   // Opened when the alert was started; the frame goes out on it.
   alertConnection?: EventConnection | null;
+  // The position fix, asked for when the alert was started.
+  position?: Promise<LatLong>;
 }
 
 export type Phase = 'sending' | 'sent' | 'failed';
@@ -198,7 +200,7 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     let location: { lat: number; long: number } | undefined;
     let registration: Registration | null = null;
     try {
-      const position = await futureValues.getUserLocation(true);
+      const position = await (started.position ?? futureValues.getUserLocation(true));
       if (mounted.current) {
         generatedId = newGeneratedId();
         location = { lat: position.lat, long: position.long };
