@@ -3,12 +3,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React, { type ReactNode } from 'react';
 
 import { navigationRef, registerPageName } from '../../src/navigation';
 import { PAGE_TABLE, Stack } from '../../src/routes';
+import { currentToasts } from '../../src/utils/constant';
 import { OverlayHost } from '../../src/utils/overlay';
 
 const { startPlatform } = require('../../local-platform');
@@ -118,4 +119,26 @@ export function isDrawnAbove(top: RenderedElement, bottom: RenderedElement): boo
 export function coversWindow(node: RenderedElement): boolean {
   const style = StyleSheet.flatten(node.props.style) as Record<string, unknown>;
   return style.position === 'absolute' && style.top === 0 && style.left === 0 && style.right === 0 && style.bottom === 0;
+}
+
+/** The messages of the toasts of one kind on screen, once there is one. */
+export async function toast(kind: 'error' | 'success' = 'error'): Promise<string> {
+  await waitFor(() => expect(currentToasts().some((t) => t.kind === kind)).toBe(true), { timeout: 4000 });
+  return currentToasts()
+    .filter((t) => t.kind === kind)
+    .map((t) => t.message)
+    .join(' | ');
+}
+
+/** Lets pending replies and timers of `ms` run. */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+// Toasts outlive a test by two seconds; wait them out so the next test starts clean.
+export async function drainToasts(): Promise<void> {
+  if (currentToasts().length === 0) return;
+  await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 5000 });
 }

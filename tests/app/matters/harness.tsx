@@ -1,7 +1,7 @@
 // The matters screens under the real navigator, against the local platform over real HTTP, with a
 // fresh session store (sql.js), an in-memory secret store, and picked files read from memory.
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -11,8 +11,8 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef, ROUTE_NAMES, type RouteName } from '../../../src/navigation';
 import { ROUTE_TABLE, stackScreens } from '../../../src/routes';
 import { installServices } from '../../../src/service_registry';
-import { Constants, currentToasts } from '../../../src/utils/constant';
-import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
+import { Constants } from '../../../src/utils/constant';
+import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform, drainToasts } from '../helpers';
 
 export { control, routeNames };
 
@@ -90,10 +90,6 @@ export function requests(platform: Platform, path: string): { method: string; bo
   return platform.state.requests.filter((r: { path: string }) => r.path === path);
 }
 
-// Toasts outlive a test by two seconds; wait them out so the next test starts clean.
-export async function drainToasts(): Promise<void> {
-  if (currentToasts().length === 0) return;
-  await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
-}
-
 export { screen };
+
+export { drainToasts };

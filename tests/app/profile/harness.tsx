@@ -1,14 +1,13 @@
 // The profile screens under the real navigator, against the local platform over real HTTP,
 // with a fresh session store (sql.js), an in-memory secret store and the device position and
 // address replaced at the platform seam.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { ROUTE_NAMES } from '../../../src/navigation';
 import { stackScreens } from '../../../src/routes';
-import { currentToasts } from '../../../src/utils/constant';
-import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
+import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform, toast, settle, drainToasts } from '../helpers';
 import { FakeGeocoder, FakePosition } from '../panic/harness';
 import { installServices } from '../../../src/service_registry';
 import { newRestDataSource } from '../../../src/bloc/data_sources';
@@ -81,24 +80,6 @@ export function storedProfile(env: Env, email = 'client@zolvanta.test'): any {
   return api.profiles.get(user.id);
 }
 
-export async function toast(kind: 'error' | 'success' = 'error'): Promise<string> {
-  await waitFor(() => expect(currentToasts().some((t) => t.kind === kind)).toBe(true), { timeout: 4000 });
-  return currentToasts()
-    .filter((t) => t.kind === kind)
-    .map((t) => t.message)
-    .join(' | ');
-}
-
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-// Toasts outlive a test by two seconds; wait them out so the next test starts clean.
-export async function drainToasts(): Promise<void> {
-  if (currentToasts().length === 0) return;
-  await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 5000 });
-}
-
 export { screen };
+
+export { toast, settle, drainToasts };

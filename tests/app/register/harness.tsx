@@ -1,7 +1,7 @@
 // The account screens under the real navigator, against the local platform over real HTTP, with
 // a fresh session store (sql.js) and an in-memory secret store that can be made to fail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { DatabaseHelper, type SecretStore } from '../../../src/database/user_db_
 import { navigationRef, ROUTE_NAMES } from '../../../src/navigation';
 import { ROUTE_TABLE, stackScreens } from '../../../src/routes';
 import { currentToasts } from '../../../src/utils/constant';
-import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
+import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform, toast, drainToasts } from '../helpers';
 
 export { control, PASSWORD, routeNames };
 
@@ -69,22 +69,11 @@ export function topParams(): any {
   return routes[routes.length - 1]?.params;
 }
 
-export async function toast(kind: 'error' | 'success' = 'error'): Promise<string> {
-  await waitFor(() => expect(currentToasts().some((t) => t.kind === kind)).toBe(true), { timeout: 4000 });
-  return currentToasts().filter((t) => t.kind === kind).map((t) => t.message).join(' | ');
-}
-
 export async function noToast(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
   expect(currentToasts()).toEqual([]);
-}
-
-// Toasts outlive a test by two seconds; wait them out so the next test starts clean.
-export async function drainToasts(): Promise<void> {
-  if (currentToasts().length === 0) return;
-  await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
 }
 
 export function requests(platform: Platform, path: string): { method: string; body: string }[] {
@@ -97,3 +86,5 @@ export async function storedRows(): Promise<number> {
 }
 
 export { screen };
+
+export { toast, drainToasts };

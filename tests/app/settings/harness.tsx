@@ -1,14 +1,13 @@
 // The settings screens under the real navigator, against the local platform over real HTTP, with
 // a fresh session store (sql.js) and an in-memory secret store that can be made to fail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import { DatabaseHelper, TOKEN_KEY, type SecretStore } from '../../../src/database/user_db_helper';
 import { navigationRef, ROUTE_NAMES } from '../../../src/navigation';
 import { stackScreens } from '../../../src/routes';
-import { currentToasts } from '../../../src/utils/constant';
-import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform } from '../helpers';
+import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform, toast, settle, drainToasts } from '../helpers';
 import { installServices } from '../../../src/service_registry';
 import { newRestDataSource } from '../../../src/bloc/data_sources';
 
@@ -66,26 +65,6 @@ export function renderAt(initialRoute: string) {
   return rendered;
 }
 
-export async function toast(kind: 'error' | 'success' = 'error'): Promise<string> {
-  await waitFor(() => expect(currentToasts().some((t) => t.kind === kind)).toBe(true), { timeout: 4000 });
-  return currentToasts()
-    .filter((t) => t.kind === kind)
-    .map((t) => t.message)
-    .join(' | ');
-}
-
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-// Toasts outlive a test by two seconds; wait them out so the next test starts clean.
-export async function drainToasts(): Promise<void> {
-  if (currentToasts().length === 0) return;
-  await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
-}
-
 export function requests(platform: Platform, path: string): { method: string; body: string; headers: Record<string, string> }[] {
   return platform.state.requests.filter((r: { path: string }) => r.path === path);
 }
@@ -95,3 +74,5 @@ export type Kin = { name: string | null; email: string | null; phone: string | n
 export async function storedKin(platform: Platform, email = CLIENT): Promise<Kin[]> {
   return (await control(platform, `/profile?email=${encodeURIComponent(email)}`)).next_of_kin;
 }
+
+export { toast, settle, drainToasts };
