@@ -1,5 +1,7 @@
 // Stand-ins for the device services that load the real ones on first use. Every service call is
-// asynchronous already, so waiting for the module once changes nothing for the callers.
+// asynchronous already, so waiting for the module once changes nothing for the callers. Once it
+// is there, calls go straight through: the panic road's position and token reads pay no extra
+// turns of the event loop for the stand-in.
 import type { DeviceServices } from './platform/device_services';
 import type { AppServices } from './service_registry';
 
@@ -7,47 +9,63 @@ type Installed = Pick<AppServices, 'sqlDriver' | 'secureStore' | 'position' | 'l
 
 export function deferredServices(load: () => Promise<DeviceServices>): { services: Installed; preload: () => Promise<unknown> } {
   let loading: Promise<DeviceServices> | null = null;
+  let loaded: DeviceServices | null = null;
   const get = (): Promise<DeviceServices> => {
     if (!loading) {
       const started = load();
       loading = started;
-      started.catch(() => {
-        if (loading === started) loading = null;
-      });
+      started.then(
+        (services) => {
+          if (loading === started) loaded = services;
+        },
+        () => {
+          if (loading === started) loading = null;
+        },
+      );
     }
     return loading;
   };
+  // The call made on the loaded services, at once when they are there; a throw is a rejection,
+  // as it was from an async stand-in.
+  const call = <T>(work: (services: DeviceServices) => Promise<T>): Promise<T> => {
+    if (!loaded) return get().then(work);
+    try {
+      return Promise.resolve(work(loaded));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  };
   const services: Installed = {
-    sqlDriver: async (name) => (await get()).sqlDriver(name),
+    sqlDriver: (name) => call((s) => s.sqlDriver(name)),
     secureStore: {
-      getItem: async (key) => (await get()).secureStore.getItem(key),
-      setItem: async (key, value) => (await get()).secureStore.setItem(key, value),
-      deleteItem: async (key) => (await get()).secureStore.deleteItem(key),
+      getItem: (key) => call((s) => s.secureStore.getItem(key)),
+      setItem: (key, value) => call((s) => s.secureStore.setItem(key, value)),
+      deleteItem: (key) => call((s) => s.secureStore.deleteItem(key)),
     },
     position: {
-      isLocationServiceEnabled: async () => (await get()).position.isLocationServiceEnabled(),
-      openLocationSettings: async () => (await get()).position.openLocationSettings(),
-      checkPermission: async () => (await get()).position.checkPermission(),
-      requestPermission: async () => (await get()).position.requestPermission(),
-      getCurrentPosition: async () => (await get()).position.getCurrentPosition(),
+      isLocationServiceEnabled: () => call((s) => s.position.isLocationServiceEnabled()),
+      openLocationSettings: () => call((s) => s.position.openLocationSettings()),
+      checkPermission: () => call((s) => s.position.checkPermission()),
+      requestPermission: () => call((s) => s.position.requestPermission()),
+      getCurrentPosition: () => call((s) => s.position.getCurrentPosition()),
     },
     locationPermission: {
-      status: async () => (await get()).locationPermission.status(),
-      request: async () => (await get()).locationPermission.request(),
+      status: () => call((s) => s.locationPermission.status()),
+      request: () => call((s) => s.locationPermission.request()),
     },
-    geocoder: { placemarkFromCoordinates: async (latitude, longitude) => (await get()).geocoder.placemarkFromCoordinates(latitude, longitude) },
+    geocoder: { placemarkFromCoordinates: (latitude, longitude) => call((s) => s.geocoder.placemarkFromCoordinates(latitude, longitude)) },
     fileReader: {
-      size: async (path) => (await get()).fileReader.size(path),
-      read: async (path) => (await get()).fileReader.read(path),
+      size: (path) => call((s) => s.fileReader.size(path)),
+      read: (path) => call((s) => s.fileReader.read(path)),
     },
     urlLauncher: {
-      canLaunch: async (url) => (await get()).urlLauncher.canLaunch(url),
-      launch: async (url) => (await get()).urlLauncher.launch(url),
-      openAppSettings: async () => (await get()).urlLauncher.openAppSettings(),
+      canLaunch: (url) => call((s) => s.urlLauncher.canLaunch(url)),
+      launch: (url) => call((s) => s.urlLauncher.launch(url)),
+      openAppSettings: () => call((s) => s.urlLauncher.openAppSettings()),
     },
     voicePlatform: {
-      requestMicrophonePermission: async () => (await get()).voicePlatform.requestMicrophonePermission(),
-      createEngine: async (appId) => (await get()).voicePlatform.createEngine(appId),
+      requestMicrophonePermission: () => call((s) => s.voicePlatform.requestMicrophonePermission()),
+      createEngine: (appId) => call((s) => s.voicePlatform.createEngine(appId)),
     },
   };
   return { services, preload: get };

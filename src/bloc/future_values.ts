@@ -59,6 +59,11 @@ export class FutureValues {
     return new DatabaseHelper().getUser();
   }
 
+  // The stored session's token when it is held in memory; undefined: it must be read.
+  heldToken(): string | null | undefined {
+    return new DatabaseHelper().heldToken();
+  }
+
   getMyProfile(): Promise<ProfileResult> {
     return this.rest().fetchUserProfile();
   }

@@ -64,6 +64,8 @@ export class DatabaseHelper {
   // drops it as it starts and again once it has ended, so a read that raced a write is never
   // kept.
   private cachedUser: Promise<User | null> | undefined;
+  // What that read gave, once it has ended; it counts only while that read is still the kept one.
+  private keptUser: { reading: Promise<User | null>; user: User | null } | undefined;
 
   constructor() {
     if (DatabaseHelper._instance) return DatabaseHelper._instance;
@@ -149,6 +151,7 @@ export class DatabaseHelper {
 
   private forget(): void {
     this.cachedUser = undefined;
+    this.keptUser = undefined;
   }
 
   // Every change of the rows or the token: the kept session is dropped before and after it.
@@ -195,12 +198,26 @@ export class DatabaseHelper {
       reading = started;
       this.cachedUser = started;
       // A failed read is not kept.
-      started.catch(() => {
-        if (this.cachedUser === started) this.cachedUser = undefined;
-      });
+      started.then(
+        (user) => {
+          if (this.cachedUser === started) this.keptUser = { reading: started, user };
+        },
+        () => {
+          if (this.cachedUser === started) this.cachedUser = undefined;
+        },
+      );
     }
     const user = await reading;
     return user === null ? null : Object.assign(Object.create(User.prototype) as User, user);
+  }
+
+  // The kept session's token without waiting: a text while a session with a token is held,
+  // null while the kept read found none, undefined when nothing is held and it must be read.
+  heldToken(): string | null | undefined {
+    this.followServices();
+    const kept = this.keptUser;
+    if (!kept || kept.reading !== this.cachedUser) return undefined;
+    return kept.user?.token ?? null;
   }
 
   private async readUser(): Promise<User | null> {

@@ -103,6 +103,19 @@ export class RestDataSource {
     return { headers: { Authorization: `Bearer ${user.token}` }, token: user.token };
   }
 
+  // The token at once when the session is held in memory, so that a request leaves in the same
+  // turn as the tap that asked for it (before the screen redraws); otherwise it is read first.
+  private withAuth<T>(send: (auth: { headers: Headers; token: string }) => Promise<T>): Promise<T> {
+    let held: string | null | undefined;
+    try {
+      held = this.futureValues.heldToken();
+    } catch {
+      held = undefined; // the read below says why
+    }
+    if (held) return send({ headers: { Authorization: `Bearer ${held}` }, token: held });
+    return this.authHeader().then(send);
+  }
+
   // Every request, its envelope and its result pass the error mapping.
   private async mapped<T>(work: () => Promise<T>): Promise<T> {
     try {
@@ -112,9 +125,8 @@ export class RestDataSource {
     }
   }
 
-  private async authPut(path: string, body: JsonMap): Promise<string> {
-    const { headers } = await this.authHeader();
-    return this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.put(this.url(path), body, { headers }))));
+  private authPut(path: string, body: JsonMap): Promise<string> {
+    return this.withAuth(({ headers }) => this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.put(this.url(path), body, { headers })))));
   }
 
   private userWithToken(obj: JsonObject): User {
@@ -174,15 +186,16 @@ export class RestDataSource {
   }
 
   // Unlike the other replies, a missing "error" counts as false here.
-  async fetchUserProfile(): Promise<ProfileResult> {
-    const { headers, token } = await this.authHeader();
-    return this.mapped(async () => {
-      const obj = asObject(await this.networkHelper.get(this.url('/v1/user/profile'), { headers }), 'reply');
-      if (obj.error === true) throw failWith(obj.msg, 'msg');
-      const data = readObj(obj, 'data', true);
-      const rawProfile = data.profile;
-      const profile = rawProfile === undefined || rawProfile === null ? MyProfile.nullProfile() : MyProfile.fromJson(rawProfile);
-      return { profile, user: User.map(data.user), token };
+  fetchUserProfile(): Promise<ProfileResult> {
+    return this.withAuth(async ({ headers, token }) => {
+      return this.mapped(async () => {
+        const obj = asObject(await this.networkHelper.get(this.url('/v1/user/profile'), { headers }), 'reply');
+        if (obj.error === true) throw failWith(obj.msg, 'msg');
+        const data = readObj(obj, 'data', true);
+        const rawProfile = data.profile;
+        const profile = rawProfile === undefined || rawProfile === null ? MyProfile.nullProfile() : MyProfile.fromJson(rawProfile);
+        return { profile, user: User.map(data.user), token };
+      });
     });
   }
 
@@ -206,9 +219,8 @@ export class RestDataSource {
     return this.authPut('/v1/user/profile/nextofkin', { next_of_kin: nextOfKin.map((k) => k.toJson()) });
   }
 
-  async updateProfilePicture(files: FilePart[]): Promise<string> {
-    const { headers } = await this.authHeader();
-    return this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.putForm(files, headers, { baseUrl: this.baseUrl }))));
+  updateProfilePicture(files: FilePart[]): Promise<string> {
+    return this.withAuth(({ headers }) => this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.putForm(files, headers, { baseUrl: this.baseUrl })))));
   }
 
   // No session needed: the sign-up and matter forms upload before or beside one.
@@ -226,37 +238,40 @@ export class RestDataSource {
     });
   }
 
-  async fetchAllPanicHistory(): Promise<MyPanicHistory[]> {
-    const { headers } = await this.authHeader();
-    return this.mapped(async () => {
-      const obj = checkEnvelope(await this.networkHelper.get(this.url('/v1/user/panic/history'), { headers }));
-      return readObjList(readObj(obj, 'data', true), 'panic_history', MyPanicHistory.fromJson, true);
+  fetchAllPanicHistory(): Promise<MyPanicHistory[]> {
+    return this.withAuth(async ({ headers }) => {
+      return this.mapped(async () => {
+        const obj = checkEnvelope(await this.networkHelper.get(this.url('/v1/user/panic/history'), { headers }));
+        return readObjList(readObj(obj, 'data', true), 'panic_history', MyPanicHistory.fromJson, true);
+      });
     });
   }
 
   // Gives the reply's "data": the screens read "panic_history"."id" and the voice "token".
-  async initiatePanicAlert(type: string, trackId: string, address: string, location: LocationMap): Promise<JsonObject> {
-    const { headers } = await this.authHeader();
-    const body: JsonMap = {
-      type,
-      track_id: trackId,
-      initiated_address: address,
-      longitude_initiated: coordinateText(location.longitude),
-      latitude_initiated: coordinateText(location.latitude),
-    };
-    return this.mapped(async () => readObj(checkEnvelope(await this.networkHelper.post(this.url('/v1/user/panic/initiate'), body, { headers })), 'data', true));
+  initiatePanicAlert(type: string, trackId: string, address: string, location: LocationMap): Promise<JsonObject> {
+    return this.withAuth(async ({ headers }) => {
+      const body: JsonMap = {
+        type,
+        track_id: trackId,
+        initiated_address: address,
+        longitude_initiated: coordinateText(location.longitude),
+        latitude_initiated: coordinateText(location.latitude),
+      };
+      return this.mapped(async () => readObj(checkEnvelope(await this.networkHelper.post(this.url('/v1/user/panic/initiate'), body, { headers })), 'data', true));
+    });
   }
 
-  async closePanicInitiator(panicId: string, password: string, address: string, reason: string, location: LocationMap): Promise<string> {
-    const { headers } = await this.authHeader();
-    const body: JsonMap = {
-      panic_id: panicId,
-      password,
-      deactivated_address: address,
-      deactivated_reason: reason,
-      longitude_deactivated: coordinateText(location.longitude),
-      latitude_deactivated: coordinateText(location.latitude),
-    };
-    return this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.post(this.url('/v1/user/panic/deactivate'), body, { headers }))));
+  closePanicInitiator(panicId: string, password: string, address: string, reason: string, location: LocationMap): Promise<string> {
+    return this.withAuth(async ({ headers }) => {
+      const body: JsonMap = {
+        panic_id: panicId,
+        password,
+        deactivated_address: address,
+        deactivated_reason: reason,
+        longitude_deactivated: coordinateText(location.longitude),
+        latitude_deactivated: coordinateText(location.latitude),
+      };
+      return this.mapped(async () => msgOf(checkEnvelope(await this.networkHelper.post(this.url('/v1/user/panic/deactivate'), body, { headers }))));
+    });
   }
 }

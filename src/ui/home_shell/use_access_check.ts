@@ -34,6 +34,8 @@ export interface AccessCheckOptions {
   locate?: () => Promise<LatLong>;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export type GetCurrentUser = (panicType: string, options?: CheckOptions) => Promise<void>;
 
 export function useAccessCheck({
@@ -63,15 +65,23 @@ export function useAccessCheck({
       void alertConnection.close();
       return;
     }
-    setBusy(false);
     const user = result.user;
     if (user.panicButton === true && user.panicalert === true) {
-      // The alert's first step, the position, starts now rather than once its screen is drawn.
+      // The alert's first step, the position, starts now rather than once its screen is drawn;
+      // the screen is pushed a task later, so that its requests are out while it is drawn.
       const position = locate();
       position.catch(() => undefined);
+      await nextTask();
+      if (!mounted.current) {
+        void alertConnection.close();
+        return;
+      }
       const args: PanicAlertSentArgs = { panicType, user, profile: result.profile, accidentImage: options.accidentImage ?? null, alertConnection, position };
       pushNamed(navigation, PANIC_ALERT_SENT_PAGE, { args: holdPageArgs(args) });
+      // Cleared after the push, so the sheet beneath is redrawn after the screen, not before it.
+      setBusy(false);
     } else {
+      setBusy(false);
       void alertConnection.close();
       Constants.showInfo();
     }

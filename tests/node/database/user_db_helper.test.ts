@@ -233,10 +233,15 @@ describe('the session kept in memory', () => {
   ])('a %s is seen by the next read, never the kept copy', async (_name, write, fullname, token) => {
     const { helper, reads } = useCountingSession();
     await helper.saveUser(makeUser({ fullname: 'First' }));
+    expect(helper.heldToken()).toBeUndefined();
     expect((await helper.getUser())?.fullname).toBe('First');
+    expect(helper.heldToken()).toBe('tok-secret-0001');
     await write(helper);
+    // The token held without waiting goes with the kept read: nothing is held until the next one.
+    expect(helper.heldToken()).toBeUndefined();
     const after = await helper.getUser();
     expect([after?.fullname, after?.token]).toEqual([fullname, token]);
+    expect(helper.heldToken()).toBe(token ?? null);
     expect(reads.n).toBe(2);
   });
 
@@ -246,6 +251,7 @@ describe('the session kept in memory', () => {
     const racing = helper.getUser();
     const writing = helper.updateUser(makeUser({ fullname: 'After' }));
     await Promise.all([racing, writing]);
+    expect(helper.heldToken()).toBeUndefined();
     expect((await helper.getUser())?.fullname).toBe('After');
 
     secrets.failWrites = true;

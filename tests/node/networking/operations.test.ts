@@ -128,6 +128,36 @@ describe('every operation: path, method, body, authorisation, result', () => {
   });
 });
 
+describe('the session held in memory', () => {
+  it('lets an authenticated request leave in the same turn once read, and waits for a read after any save', async () => {
+    const sent: string[] = [];
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      sent.push(new URL(String(input)).pathname);
+      return realFetch(input, init);
+    });
+    try {
+      const first = rest().fetchUserProfile();
+      expect(sent).toEqual([]);
+      await first;
+      sent.length = 0;
+      const second = rest().initiatePanicAlert('Arrest', 'track-1', 'Somewhere', loc);
+      expect(sent).toEqual(['/v1/user/panic/initiate']);
+      await second;
+
+      await signIn();
+      sent.length = 0;
+      const third = rest().fetchAllPanicHistory().catch(messageOf);
+      expect(sent).toEqual([]);
+      await third;
+      const last = (await seen(p)).filter((r) => r.path === '/v1/user/panic/history').pop();
+      expect(last?.headers.authorization).toBe(`Bearer ${token}`);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('without a stored user or token', () => {
   const authed = rows.filter((r) => r.auth);
 
