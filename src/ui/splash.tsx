@@ -8,7 +8,8 @@ import { newStoreCheck, type StoreCheck, type VersionStatus } from '../platform/
 import { deviceService } from '../service_registry';
 import { Dialog } from '../utils/sheets';
 import { sizeConfig } from '../utils/sizeConfig';
-import { BACKGROUND, colors } from '../utils/theme';
+import { colors } from '../utils/theme';
+import { SPLASH_LOGO, splashLogoLoaded, splashLook } from './splash_look';
 
 let storeCheckFactory: () => StoreCheck = () => newStoreCheck();
 /** Tests replace the store check here. */
@@ -85,13 +86,16 @@ export function Splash() {
   };
 
   return (
-    <View style={styles.screen} testID="splash-screen">
+    <View style={splashLook.screen} testID="splash-screen">
       <Image
         testID="splash-logo"
-        source={require('../../assets/logo.png')}
-        style={styles.logo}
+        source={SPLASH_LOGO}
+        style={splashLook.logo}
         resizeMode="contain"
-        onLoad={() => requestAnimationFrame(() => requestAnimationFrame(startPreload))}
+        onLoad={() => {
+          splashLogoLoaded();
+          requestAnimationFrame(() => requestAnimationFrame(startPreload));
+        }}
       />
       <UpdateDialog status={offer} onUpdate={openStore} onLater={maybeLater} />
     </View>
@@ -120,8 +124,6 @@ function UpdateDialog({ status, onUpdate, onLater }: { status: VersionStatus | n
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 106, height: 97 },
   material: { backgroundColor: colors.white, borderRadius: 4, padding: 24, paddingBottom: 8, width: 280, elevation: 24 },
   mTitle: { fontSize: 20, fontWeight: '500', color: colors.materialTitle, marginBottom: 16 },
   mContent: { fontSize: 16, color: colors.materialBody },

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 
-import { MyApp } from '../../src/main';
+import { MyApp } from '../../src/app';
 import { navigationRef, pushNamed, ROUTE_NAMES } from '../../src/navigation';
 import type { VersionStatus } from '../../src/platform/store_lookup';
 import { setStoreCheckFactory } from '../../src/ui/splash';

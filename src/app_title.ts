@@ -1,0 +1,2 @@
+export const APP_TITLE = 'ZOLVANTA';
+export const APP_LOCALE = 'en-US';
