@@ -2,6 +2,7 @@
 // before the app itself has loaded: the two must match, so the change is not seen.
 import { StyleSheet } from 'react-native';
 
+import { newSignal } from '../utils/signal';
 import { BACKGROUND } from '../utils/theme';
 
 export const SPLASH_LOGO = require('../../assets/logo.png') as number;
@@ -13,15 +14,7 @@ export const splashLook = StyleSheet.create({
 
 // The splash screen says when its logo has loaded: the web build's frame stands over it until
 // then, so the change from one to the other is never a blank frame.
-const drawnListeners = new Set<() => void>();
+const logoLoaded = newSignal();
 
-export function onSplashLogoLoaded(listener: () => void): () => void {
-  drawnListeners.add(listener);
-  return () => {
-    drawnListeners.delete(listener);
-  };
-}
-
-export function splashLogoLoaded(): void {
-  for (const l of [...drawnListeners]) l();
-}
+export const onSplashLogoLoaded = logoLoaded.listen;
+export const splashLogoLoaded = logoLoaded.emit;

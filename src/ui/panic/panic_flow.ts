@@ -1,5 +1,6 @@
 // Hand-offs between the screens of the panic road.
 import { useEffect, useState } from 'react';
+import { newSignal } from '../../utils/signal';
 
 //
 // Pages that take live objects (records, an open connection) get them through this store
@@ -30,15 +31,7 @@ export function usePageArgs<T>(key: unknown): T | undefined {
 
 // The end of an alert: the home shell's sheets are modals of its own, which popping routes
 // does not close, so the success screen tells the shell to put them away.
-const flowEndListeners = new Set<() => void>();
+const flowEnd = newSignal();
 
-export function onPanicFlowEnd(listener: () => void): () => void {
-  flowEndListeners.add(listener);
-  return () => {
-    flowEndListeners.delete(listener);
-  };
-}
-
-export function endPanicFlow(): void {
-  for (const l of [...flowEndListeners]) l();
-}
+export const onPanicFlowEnd = flowEnd.listen;
+export const endPanicFlow = flowEnd.emit;
