@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { newSignal } from '../utils/signal';
-import { BACKGROUND } from '../utils/theme';
+import { BACKGROUND } from '../utils/colors';
 
 export const SPLASH_LOGO = require('../../assets/logo.png') as number;
 
