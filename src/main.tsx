@@ -12,6 +12,10 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = APP_LOCALE;
     document.title = APP_TITLE;
+    // The fields draw their own focus (underline, border); the browser's outline would sit over it.
+    const style = document.createElement('style');
+    style.textContent = 'input:focus, textarea:focus { outline: none; }';
+    document.head.appendChild(style);
   }
   registerRootComponent(Root);
 }

@@ -66,6 +66,8 @@ export const journeys: Journey[] = [
       // The country list: searchable by name, dial code or three-letter code.
       await page.getByTestId('signup-phone-country').click();
       await shown(page, 'signup-phone-search');
+      const searchHeight = await page.getByTestId('signup-phone-search').evaluate((el) => el.getBoundingClientRect().height);
+      expect(Math.round(searchHeight) === 45, `the country search is ${searchHeight} high, not 45`);
       await page.getByTestId('signup-phone-search').fill('gha');
       await shown(page, 'signup-phone-country-GH');
       await t.shot(page, 'country-sheet');
@@ -183,6 +185,10 @@ export const journeys: Journey[] = [
       const { code } = await controlGet(t, '/last-code?email=student@zolvanta.test');
       expect(typeof code === 'string' && /^\d{4}$/.test(code), `code ${code}`);
       await t.shot(page, 'code-entry');
+      // A focused field draws no browser outline over its own underline.
+      await page.getByTestId('code-box-1').focus();
+      const outline = await page.getByTestId('code-box-1').evaluate((el) => getComputedStyle(el).outlineStyle);
+      expect(outline === 'none', `a focused code box draws the browser outline (${outline})`);
 
       const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
       for (let i = 0; i < 4; i++) await page.getByTestId(`code-box-${i + 1}`).fill(wrong[i]);

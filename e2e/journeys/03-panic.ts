@@ -82,9 +82,30 @@ export const journeys: Journey[] = [
       await shown(page, 'panic-type-sheet');
       for (const s of ['Arrest', 'Crime', 'Accident', 'Medical Emergency']) await shownText(page, s);
       await shot(t, page, 'type-sheet');
+      // Frame by frame from the tap: once the alert-sent screen is there, nothing of the type
+      // sheet is drawn over it.
+      await page.evaluate(() => {
+        const w = window as unknown as { __sheetOver: string[] };
+        w.__sheetOver = [];
+        let frames = 0;
+        const step = () => {
+          if (document.querySelector('[data-testid="panic-alert-sent"]')) {
+            for (const y of [0.25, 0.5, 0.75, 0.95]) {
+              const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * y);
+              const sheet = hit?.closest('[data-testid="panic-sheet-barrier"], [data-testid="panic-type-sheet"], [data-testid="panic-sheet-busy"]');
+              if (sheet) w.__sheetOver.push(`frame ${frames} at ${y}: ${sheet.getAttribute('data-testid')}`);
+            }
+          }
+          if (++frames < 90) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
       await page.getByTestId('panic-type-arrest').click();
 
       await shown(page, 'panic-alert-sent');
+      await page.waitForTimeout(500);
+      const over = await page.evaluate(() => (window as unknown as { __sheetOver: string[] }).__sheetOver);
+      expect(over.length === 0, `drawn over the alert-sent screen: ${over.slice(0, 4).join(', ')}`);
       await shownText(page, 'Alert Successfully Sent!');
       await shownText(page, 'Getting you help');
       await shownText(page, 'Quick Tips');

@@ -136,6 +136,22 @@ export function decodeText(bytes: Uint8Array, charset: string | undefined): stri
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+// Read from error codes and class names only: a host name in a message ("ssl.example.org not
+// found") must not turn a missing connection into a handshake failure.
+const HANDSHAKE_CODE = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_(VERIFY|GET)_|SELF_SIGNED|DEPTH_ZERO_SELF_SIGNED)/;
+const HANDSHAKE_NAME = /SSL|TLS|Handshake|Certificate/;
+
+function isHandshakeFailure(error: unknown): boolean {
+  let e: unknown = error;
+  for (let depth = 0; e instanceof Error && depth < 5; depth++) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string' && HANDSHAKE_CODE.test(code)) return true;
+    if (HANDSHAKE_NAME.test(e.name) || HANDSHAKE_NAME.test(e.constructor.name)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 function causeText(error: unknown): string {
   const parts: string[] = [];
   let e: unknown = error;
@@ -158,7 +174,7 @@ function causeText(error: unknown): string {
 export function transportFailure(error: unknown, path: string, afterReply = false): Error {
   const text = causeText(error);
   if (/timed? ?out|timeout|ETIMEDOUT/i.test(text)) return new TimeoutError(path, error);
-  if (/handshake|ssl|tls|certificate|CERT_|self.signed/i.test(text)) return new TransportError('handshake', path, error);
+  if (isHandshakeFailure(error)) return new TransportError('handshake', path, error);
   return new TransportError(afterReply ? 'exchange' : 'socket', path, error);
 }
 

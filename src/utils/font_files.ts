@@ -1,6 +1,7 @@
 // The font files, by the family names the styles use (see font() in fonts.ts), and the three
 // icon fonts. Each weight comes from its own file: the font packages' indexes list every weight.
 export const FONT_MAP = {
+  'Raleway-300': require('@expo-google-fonts/raleway/300Light/Raleway_300Light.ttf'),
   Raleway: require('@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf'),
   'Raleway-500': require('@expo-google-fonts/raleway/500Medium/Raleway_500Medium.ttf'),
   'Raleway-600': require('@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf'),

@@ -5,7 +5,7 @@ import type { TextStyle } from 'react-native';
 export type FontFamily = 'Raleway' | 'Merriweather' | 'merriweather' | 'Regular';
 
 const WEIGHTS: Record<FontFamily, number[]> = {
-  Raleway: [400, 500, 600, 700],
+  Raleway: [300, 400, 500, 600, 700],
   Merriweather: [400, 700],
   merriweather: [400, 700],
   Regular: [400, 700],

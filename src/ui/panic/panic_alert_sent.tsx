@@ -50,16 +50,22 @@ export function PanicAlertSent({ navigation, route }: { navigation: NavigationPr
         ) : null}
         {isAccepted ? (
           <Image testID="panic-alert-accepted" source={require('../../../assets/icons/success.png')} style={styles.success} />
-        ) : problem !== null ? (
-          <Text testID="panic-alert-problem" style={styles.problem}>
-            {problem}
-          </Text>
-        ) : phase !== 'failed' ? (
-          <View testID="panic-alert-waiting" style={styles.waiting}>
-            <Text style={styles.gettingHelp}>Getting you help</Text>
-            <ProgressBar />
-          </View>
-        ) : null}
+        ) : (
+          <>
+            {problem !== null ? (
+              <Text testID="panic-alert-problem" style={styles.problem}>
+                {problem}
+              </Text>
+            ) : null}
+            {/* While the app still listens for an acceptance, the wait goes on under any problem said. */}
+            {phase !== 'failed' ? (
+              <View testID="panic-alert-waiting" style={styles.waiting}>
+                <Text style={styles.gettingHelp}>Getting you help</Text>
+                <ProgressBar />
+              </View>
+            ) : null}
+          </>
+        )}
         <Text style={styles.tipsTitle}>Quick Tips</Text>
         <Text style={[styles.tip, { width: width - 30 }]}>
           Keep your location on to ensure that your kin and/or Lawyers are able to track your movement in real time

@@ -18,7 +18,7 @@ export const LEGAL_EMAIL = 'legal@zolvanta.example';
 export const POSTAL_ADDRESS = '14 Harbour View Close, Victoria Island, Lagos, Nigeria';
 
 /** The root span's own text: the opening words of the first paragraph. */
-export const TERMS_ROOT = 'This page states the terms and conditions (the ';
+export const TERMS_ROOT = 'This page states the terms and conditions (the "';
 
 /** The twelve children of the opening paragraph: defined terms in bold, each followed by its connecting text. */
 export const TERMS_OPENING: readonly Span[] = [

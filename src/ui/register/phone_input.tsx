@@ -160,6 +160,7 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
           autoCorrect={false}
         />
         <FlatList
+          style={styles.list}
           data={shown}
           keyExtractor={(c) => c.isoCode}
           keyboardShouldPersistTaps="handled"
@@ -184,7 +185,9 @@ const styles = StyleSheet.create({
   dial: { marginLeft: 6, fontSize: 12, color: colors.navy, ...font('Raleway', 400) },
   input: { flex: 1, height: '100%', paddingHorizontal: 8 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 12 },
-  search: { marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: colors.background, paddingHorizontal: 10, fontSize: 14, color: colors.navy, ...font('Raleway', 400) },
+  // Never squeezed by the long list below it (the web lays a field out as shrinkable).
+  search: { flexShrink: 0, marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: colors.background, paddingHorizontal: 10, fontSize: 14, color: colors.navy, ...font('Raleway', 400) },
+  list: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   itemFlag: { fontSize: 20, width: 32 },
   itemName: { flex: 1, fontSize: 14, color: colors.ink, ...font('Raleway', 500) },

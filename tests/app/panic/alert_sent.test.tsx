@@ -70,7 +70,8 @@ describe('raising the alert', () => {
     await waitFor(() => expect(screen.getByTestId('panic-alert-heading').props.children).toBe(heading));
     expect(errors).toEqual([message]);
     expect(screen.getByTestId('panic-alert-problem').props.children).toBe(message);
-    expect(screen.queryByText('Getting you help')).toBeNull();
+    // The wait goes on under the message only while an acceptance can still come.
+    expect(screen.queryByText('Getting you help') !== null).toBe(heading === 'Alert Successfully Sent!');
   });
 
   test('closed before the position comes: no frame is ever sent', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../src/navigation';
 import { urlLauncher } from '../../../src/platform/url_launcher';
 import { control, framesSent, PASSWORD, routeNames, setUpPanicEnv, shownErrors, toTracking } from './harness';
+import { CURSOR_COLOR } from '../../../src/utils/theme';
 
 jest.mock('../../../src/platform/widget_bridge', () => ({
   widgetBridge: { setAppGroup: async () => true, launchedFromWidget: async () => null, widgetClicked: () => () => undefined },
@@ -56,6 +57,7 @@ describe('messages', () => {
     fireEvent.press(screen.getByTestId('message-lawyer'));
     fireEvent.press(await screen.findByTestId('message-option-custom'));
     fireEvent.changeText(await screen.findByTestId('custom-message-input'), 'I am at the gate');
+    expect(screen.getByTestId('custom-message-input').props.cursorColor).toBe(CURSOR_COLOR);
     fireEvent.press(screen.getByTestId('custom-message-send'));
     await waitFor(() => expect(lawyerReceived('panic-message')).toHaveLength(2));
     const [first, second] = lawyerReceived('panic-message');
@@ -82,6 +84,7 @@ describe('messages', () => {
     expect(screen.getByTestId('message-sheet-address').props.children).toBe('12 Marina Lagos Island Lagos, Nigeria');
     expect(screen.queryByTestId('message-okay')).toBeNull();
     fireEvent.changeText(screen.getByTestId('message-reply-input'), 'typed text is ignored');
+    expect(screen.getByTestId('message-reply-input').props.cursorColor).toBe(CURSOR_COLOR);
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(lawyerReceived('panic-message').filter((f) => f.sender === 'client')).toHaveLength(1));
     const reply = lawyerReceived('panic-message').find((f) => f.sender === 'client');
@@ -133,6 +136,7 @@ describe('deactivation', () => {
     expect(screen.getByTestId('password-error').props.children).toBe('Enter your password');
     expect(screen.getByTestId('password-sheet')).toBeTruthy();
     expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('password-input').props.cursorColor).toBe(CURSOR_COLOR);
     fireEvent.press(screen.getByTestId('password-toggle'));
     expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
     fireEvent.changeText(screen.getByTestId('password-input'), 'half typed');

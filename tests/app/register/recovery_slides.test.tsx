@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -24,6 +25,17 @@ function typeCode(code: string, order = [0, 1, 2, 3]) {
 }
 
 describe('code entry', () => {
+  test('each box draws its grey underline darker while it has the focus', async () => {
+    await toCodeEntry();
+    const underline = (n: number) => StyleSheet.flatten(screen.getByTestId(`code-box-${n}`).props.style).borderBottomColor;
+    const resting = underline(2);
+    fireEvent(screen.getByTestId('code-box-2'), 'focus');
+    expect(underline(2)).not.toBe(resting);
+    expect(underline(1)).toBe(resting);
+    fireEvent(screen.getByTestId('code-box-2'), 'blur');
+    expect(underline(2)).toBe(resting);
+  });
+
   test('a wrong code: the server text, the boxes emptied; one new digit sends nothing', async () => {
     const code = await toCodeEntry();
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
@@ -160,6 +172,8 @@ describe('jurisdiction form', () => {
     expect(screen.queryByTestId('certificate-block')).toBeNull();
     fireEvent.press(screen.getByTestId('option-certificate'));
     expect(screen.getByTestId('certificate-block')).toBeTruthy();
+    // The upload note in the light weight, from its own font file.
+    expect(StyleSheet.flatten(screen.getByText('Supports Jpg,Pdf, Word,Png').props.style).fontFamily).toBe('Raleway-300');
     expect(screen.getByTestId('option-certificate-check')).toBeTruthy();
     expect(screen.queryByText('Kindly indicate one jurisdiction at a time')).toBeNull();
     fireEvent.press(screen.getByTestId('option-certificate'));

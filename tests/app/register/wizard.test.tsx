@@ -185,6 +185,13 @@ describe('terms step', () => {
     expect(screen.getByText('Please accept the Terms of Use and Privacy Policy')).toBeTruthy();
   });
 
+  test('the opening paragraph quotes each defined term', () => {
+    const { TERMS_ROOT, TERMS_OPENING } = require('../../../src/ui/register/legal_terms') as typeof import('../../../src/ui/register/legal_terms'); // eslint-disable-line @typescript-eslint/no-require-imports
+    const opening = TERMS_ROOT + TERMS_OPENING.map((s) => s.text).join('');
+    expect(opening.startsWith('This page states the terms and conditions (the "Terms of Use" or "Terms") under which')).toBe(true);
+    for (const term of TERMS_OPENING.filter((s) => s.bold)) expect(opening).toContain(`"${term.text}"`);
+  });
+
   test('"Accept" after "Skip": the body, one session row, loggedIn, only the slides left', async () => {
     await toTerms();
     fireEvent.press(screen.getByTestId('terms-panel'));

@@ -194,6 +194,11 @@ describe('error mapping', () => {
     ['Node, refused', Object.assign(new TypeError('fetch failed'), { cause: cause('ECONNREFUSED') }), 'socket'],
     ['Node, header time-out', Object.assign(new TypeError('fetch failed'), { cause: cause('UND_ERR_HEADERS_TIMEOUT') }), 'timeout'],
     ['Node, bad certificate', Object.assign(new TypeError('fetch failed'), { cause: cause('ERR_TLS_CERT_ALTNAME_INVALID') }), 'handshake'],
+    ['Node, self-signed certificate', Object.assign(new TypeError('fetch failed'), { cause: cause('DEPTH_ZERO_SELF_SIGNED_CERT') }), 'handshake'],
+    ['Android, handshake refused', Object.assign(new Error('Handshake failed'), { name: 'SSLHandshakeException' }), 'handshake'],
+    // Host names that merely contain the words stay a missing connection.
+    ['Node, unknown host "ssl…"', Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error('getaddrinfo ENOTFOUND ssl.tls-certificate.example'), { code: 'ENOTFOUND' }) }), 'socket'],
+    ['React Native, unknown host "tls…"', new TypeError('Network request failed: tls.example.org certificate host'), 'socket'],
   ])('maps a fetch rejection (%s) to our kind', (_case, error, kind) => {
     const mapped = transportFailure(error, '/v1/x');
     const got = mapped instanceof TimeoutError ? 'timeout' : (mapped as TransportError).reason;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 
 import { font } from '../../../utils/fonts';
 import { Dialog } from '../../../utils/sheets';
-import { PRIMARY, colors } from '../../../utils/theme';
+import { CURSOR_COLOR, PRIMARY, colors } from '../../../utils/theme';
 
 export function CustomMessageDialog({ visible, onClose, onSend }: { visible: boolean; onClose: () => void; onSend: (text: string) => void }) {
   const { width } = useWindowDimensions();
@@ -29,6 +29,8 @@ export function CustomMessageDialog({ visible, onClose, onSend }: { visible: boo
           multiline
           numberOfLines={8}
           textAlignVertical="top"
+          cursorColor={CURSOR_COLOR}
+          selectionColor={CURSOR_COLOR}
         />
         <View style={styles.dialogRule} />
         <Pressable

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font } from '../../../utils/fonts';
 import { BottomSheet } from '../../../utils/sheets';
-import { PRIMARY, colors } from '../../../utils/theme';
+import { CURSOR_COLOR, PRIMARY, colors } from '../../../utils/theme';
 import { SheetCloseButton, SheetPanel } from '../panic_sheet';
 import { MaterialIcons } from '../../../utils/icons';
 
@@ -61,6 +61,8 @@ export function DeactivateModalSheet({
                 autoCorrect={false}
                 textContentType="password"
                 keyboardType="default"
+                cursorColor={CURSOR_COLOR}
+                selectionColor={CURSOR_COLOR}
               />
               <Pressable
                 testID="password-toggle"

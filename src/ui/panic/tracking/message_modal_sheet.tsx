@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 import type { LawyerDetails } from '../../../networking/panic_frames';
 import { font } from '../../../utils/fonts';
 import { BottomSheet } from '../../../utils/sheets';
-import { PRIMARY, colors } from '../../../utils/theme';
+import { CURSOR_COLOR, PRIMARY, colors } from '../../../utils/theme';
 import { LawyerPicture, pictureUrl } from '../panic_sheet';
 import type { MessageSheetState } from './use_lawyer_messages';
 
@@ -62,7 +62,7 @@ export function MessageModalSheet({
             <Text style={styles.answerText}>Okay</Text>
           </Pressable>
         )}
-        <TextInput testID="message-reply-input" style={styles.replyInput} placeholder="Message" value={reply} onChangeText={setReply} />
+        <TextInput testID="message-reply-input" style={styles.replyInput} placeholder="Message" value={reply} onChangeText={setReply} cursorColor={CURSOR_COLOR} selectionColor={CURSOR_COLOR} />
       </View>
     </BottomSheet>
   );

@@ -32,6 +32,8 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
   const email = route.params?.email ?? '';
   const mounted = useMounted();
   const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
+  // The box with the focus draws its underline darker.
+  const [focused, setFocused] = useState<number | null>(null);
   const digitsRef = useRef<string[]>(EMPTY_DIGITS);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
@@ -108,7 +110,9 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
                   boxes.current[n] = r;
                 }}
                 testID={`code-box-${n + 1}`}
-                style={[styles.box, n > 0 && styles.boxGap]}
+                style={[styles.box, n > 0 && styles.boxGap, focused === n && styles.boxFocused]}
+                onFocus={() => setFocused(n)}
+                onBlur={() => setFocused((f) => (f === n ? null : f))}
                 value={digits[n]}
                 onChangeText={(t) => onBoxChange(n, t)}
                 keyboardType="number-pad"
@@ -134,5 +138,6 @@ const styles = StyleSheet.create({
   text: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.navy, lineHeight: 20, ...font('Raleway', 400) },
   row: { marginTop: 40, flexDirection: 'row', justifyContent: 'center' },
   box: { width: 70, height: 56, fontSize: 25, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: colors.greyField, color: colors.ink, ...font('Raleway', 400) },
+  boxFocused: { borderBottomColor: colors.greyDark },
   boxGap: { marginLeft: 10 },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   certificate: { marginTop: 20, alignSelf: 'stretch', height: 113, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.greySoft, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   certImage: { width: 32, height: 32 },
   certTitle: { marginTop: 8, fontSize: 12, color: colors.ink, ...font('Raleway', 600) },
-  certNote: { marginTop: 4, fontSize: 10, color: colors.greyDark, ...font('Raleway', 400) },
+  certNote: { marginTop: 4, fontSize: 10, color: colors.greyDark, ...font('Raleway', 300) },
   submit: { marginTop: 30, alignSelf: 'stretch', height: 45, borderRadius: 4, backgroundColor: colors.inactive, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: colors.white, fontSize: 14, ...font('Raleway', 600) },
 });
