@@ -117,10 +117,21 @@ describe('shared controls', () => {
   test('CustomSwitch only shows its first value: a tap or a new value changes nothing', () => {
     const onChanged = jest.fn();
     const { rerender } = render(<CustomSwitch value activeColor="#1A2C56" inactiveColor="#999999" onChanged={onChanged} />);
-    expect(StyleSheet.flatten(screen.getByTestId('custom-switch').props.style).backgroundColor).toBe('#1A2C56');
+    const look = () => ({
+      colour: StyleSheet.flatten(screen.getByTestId('custom-switch').props.style).backgroundColor,
+      right: screen.queryByTestId('switch-knob-right') !== null,
+      left: screen.queryByTestId('switch-knob-left') !== null,
+    });
+    const on = { colour: '#1A2C56', right: true, left: false };
+    expect(look()).toEqual(on);
+    // The tap goes to the switch itself, and to its knob, where a finger would land.
     fireEvent.press(screen.getByTestId('custom-switch'));
+    expect(look()).toEqual(on);
+    fireEvent.press(screen.getByTestId('switch-knob-right'));
+    expect(look()).toEqual(on);
+    expect(onChanged).not.toHaveBeenCalled();
     rerender(<CustomSwitch value={false} activeColor="#1A2C56" inactiveColor="#999999" onChanged={onChanged} />);
-    expect(screen.getByTestId('switch-knob-right')).toBeTruthy();
+    expect(look()).toEqual(on);
     expect(onChanged).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import React from 'react';
 import { MyApp } from '../../src/app';
 import { navigationRef, pushNamed, ROUTE_NAMES } from '../../src/navigation';
 import type { VersionStatus } from '../../src/platform/store_lookup';
+import { ROUTE_TABLE } from '../../src/routes';
 import { setStoreCheckFactory } from '../../src/ui/splash';
 
 const noUpdate = { getVersionStatus: async () => null };
@@ -108,6 +109,40 @@ describe('store version check', () => {
   });
 });
 
+// Written out by hand so that a renamed, dropped, added or reordered route shows here.
+const EXPECTED_ROUTES = [
+  'splash_screen',
+  'sliders_page',
+  'welcomepage',
+  'sign_up_page',
+  'login_screen',
+  'jurisdiction_screen',
+  'index_navs',
+  'profile',
+  'edit_profile',
+  'practice_area',
+  'add_practice_area',
+  'education',
+  'experience',
+  'ratings',
+  'client_settings',
+  'success_info',
+  'change_password',
+  'panic_details',
+  'deactivate_success',
+  'matters_tab',
+  'get_a_lawyer',
+  'Briefs',
+  'ongoing_briefs',
+  'brief_expand',
+  'panic_alert_recipients',
+  'panic_alert_history',
+  'welcome_check',
+  'listings',
+  'privacy_screen',
+  'terms_screen',
+];
+
 describe('route table', () => {
   async function startAtWelcome() {
     render(<MyApp />);
@@ -119,8 +154,10 @@ describe('route table', () => {
 
   test('every one of the 30 names opens a screen of its own on each push', async () => {
     await startAtWelcome();
-    expect(ROUTE_NAMES).toHaveLength(30);
-    for (const name of ROUTE_NAMES) {
+    expect(EXPECTED_ROUTES).toHaveLength(30);
+    expect([...ROUTE_NAMES]).toEqual(EXPECTED_ROUTES);
+    expect(Object.keys(ROUTE_TABLE)).toEqual(EXPECTED_ROUTES);
+    for (const name of EXPECTED_ROUTES) {
       if (name === 'splash_screen' || name === 'welcome_check') continue;
       await act(async () => {
         expect(pushNamed(navigationRef, name)).toBe(true);

@@ -43,6 +43,11 @@ function toastTexts() {
   return shown;
 }
 
+// Each access check fetches the user's record once.
+function profileFetches(): number {
+  return env.platform.state.requests.filter((r: { path: string }) => r.path === '/v1/user/profile').length;
+}
+
 async function openTypeSheet() {
   fireEvent.press(await screen.findByTestId('panic-button'));
   return screen.findByTestId('panic-type-sheet');
@@ -94,11 +99,42 @@ describe('the access check', () => {
     renderApp();
     await openTypeSheet();
     fireEvent.press(screen.getByTestId('panic-type-accident'));
-    fireEvent.press(await screen.findByTestId('accident-get-help'));
-    expect(screen.queryByTestId('panic-sheet-busy')).toBeNull();
+    await screen.findByTestId('accident-get-help');
+    const fetchesBefore = profileFetches();
     fireEvent.press(screen.getByTestId('accident-get-help'));
+    fireEvent.press(screen.getByTestId('accident-get-help'));
+    // Both checks are still running; the shared busy flag would show here as the evidence
+    // sheet's spinner.
+    fireEvent.press(screen.getByTestId('accident-gather-evidence'));
+    expect(screen.getByTestId('evidence-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('evidence-sheet-busy')).toBeNull();
     await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'panic_alert_sent_page', 'panic_alert_sent_page']));
+    expect(profileFetches() - fetchesBefore).toBe(2);
     await waitFor(() => expect(framesSent(env.platform, 'panic').map((f) => f.panic_type)).toEqual(['Accident', 'Accident']));
+    expect(framesSent(env.platform, 'panic').filter((f) => 'accidentImage' in f)).toEqual([]);
+  });
+
+  test('"Get Help" after an upload carries no evidence name', async () => {
+    picker.mockResolvedValue({ path: 'file:///data/com.example.app/cache/IMG_7.JPG', name: 'IMG_7.JPG', bytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+    await signIn();
+    renderApp();
+    await openTypeSheet();
+    fireEvent.press(screen.getByTestId('panic-type-accident'));
+    fireEvent.press(await screen.findByTestId('accident-gather-evidence'));
+    fireEvent.press(await screen.findByTestId('evidence-take-pictures'));
+    fireEvent.press(screen.getByTestId('note-close'));
+    await waitFor(() => expect(framesSent(env.platform, 'panic')).toHaveLength(1));
+    expect(framesSent(env.platform, 'panic')[0].accidentImage).toEqual(expect.any(String));
+
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    fireEvent.press(screen.getByTestId('evidence-sheet-close'));
+    fireEvent.press(screen.getByTestId('accident-get-help'));
+    await waitFor(() => expect(framesSent(env.platform, 'panic')).toHaveLength(2));
+    const second = framesSent(env.platform, 'panic')[1];
+    expect(second.panic_type).toBe('Accident');
+    expect('accidentImage' in second).toBe(false);
   });
 });
 
@@ -198,6 +234,12 @@ describe('home-screen widget', () => {
 });
 
 describe('tabs', () => {
+  // The profile page reads the stored user and fetches the record when it is built.
+  async function profileLoaded() {
+    await waitFor(() => expect(screen.getByTestId('profile-email').props.children).toBe('client@zolvanta.test'));
+    await waitFor(() => expect(screen.getByTestId('profile-gender').props.children).toBe('Female'));
+  }
+
   test('only the selected page is shown, and it starts afresh when chosen again; PANIC moves to the end on "More"', async () => {
     await signIn();
     renderApp();
@@ -211,5 +253,16 @@ describe('tabs', () => {
     expect(flat(centred).left).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(screen.getByTestId('profile-page')).toBeTruthy();
+    await profileLoaded();
+
+    // State put into a page is gone once another tab has been chosen and this one again.
+    fireEvent.press(screen.getByTestId('profile-summary-header'));
+    expect(screen.getByTestId('profile-summary-body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-matters'));
+    expect(screen.queryByTestId('profile-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(screen.getByTestId('profile-summary-plus')).toBeTruthy();
+    expect(screen.queryByTestId('profile-summary-body')).toBeNull();
+    await profileLoaded();
   });
 });

@@ -100,19 +100,41 @@ const rows: Row[] = [
   { op: 'createMatterSelf', method: 'POST', path: '/v1/user/matter/create/self', body: ['title', 'description', 'record_description', 'specified_request', 'lawyer_location', 'file', 'deadline', 'practice_area'], auth: true, run: () => matters().createMatterSelf(new MyCreateMatter({ title: 'Help', file: [] })), check: (r) => expect(r).toBe('Matter created successfully') },
 ];
 
+// What an operation needs on the platform before it runs.
+async function prepare(row: Row): Promise<{ alertId: string; code: string }> {
+  const alertId = row.op === 'closePanicInitiator' ? await newAlertId() : '';
+  if (row.op === 'verifyCode' || row.op === 'resetPassword') await rest().forgetPassword('client@zolvanta.test');
+  const code = ((await control(p, '/last-code?email=client@zolvanta.test')) as { code: string | null }).code ?? '';
+  return { alertId, code };
+}
+
 describe('every operation: path, method, body, authorisation, result', () => {
-  it('covers 22 operations on 21 paths', () => {
-    expect(rows).toHaveLength(22);
-    expect(new Set(rows.map((r) => r.path)).size).toBe(21);
+  it('covers 22 operations on 21 paths, as the platform received them', async () => {
+    const received: SeenRequest[] = [];
+    for (const row of rows) {
+      await resetPlatform(p);
+      await signIn();
+      const ctx = await prepare(row);
+      const before = (await seen(p)).length;
+      await row.run(ctx);
+      received.push(...(await seen(p)).slice(before));
+    }
+    expect(received).toHaveLength(22);
+    expect(new Set(received.map((r) => r.path)).size).toBe(21);
+    expect(received.filter((r) => r.headers.authorization !== undefined)).toHaveLength(15);
+    // The one path with two operations: both write the summary, with different fields.
+    const shared = received.filter((r) => r.path === '/v1/user/profile/summary');
+    expect(shared.map((r) => [r.method, Object.keys(JSON.parse(r.body))])).toEqual([
+      ['PUT', ['summary', 'moresummary']],
+      ['PUT', ['phone', 'occupation', 'gender']],
+    ]);
   });
 
   it.each(rows.map((r) => [r.op, r] as const))('%s', async (_op, row) => {
-    const alertId = row.op === 'closePanicInitiator' ? await newAlertId() : '';
-    if (row.op === 'verifyCode' || row.op === 'resetPassword') await rest().forgetPassword('client@zolvanta.test');
-    const code = ((await control(p, '/last-code?email=client@zolvanta.test')) as { code: string | null }).code ?? '';
+    const ctx = await prepare(row);
     const before = (await seen(p)).length;
 
-    row.check(await row.run({ alertId, code }));
+    row.check(await row.run(ctx));
 
     const sent = (await seen(p)).slice(before);
     expect(sent.map((r) => [r.method, r.path])).toEqual([[row.method, row.path]]);
