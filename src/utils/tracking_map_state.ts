@@ -3,11 +3,13 @@
 // stand-in.
 import { useEffect, useRef, useState } from 'react';
 
+import { TEXT_NO_INTERNET } from '../networking/error-handler';
 import { describeFailure } from '../networking/errors';
 import { RouteRefresher } from '../networking/google_maps_request';
 import type { EventConnection } from '../networking/websocket';
 import { lawyerLocation, lawyerPosition as lawyerPositionOf, matchTrackLawyer, SentFrames, trackLawyerFrame, type AcceptanceData } from '../networking/panic_frames';
 import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../bloc/panic_services';
+import { Constants } from './constant';
 import { logger } from './logger';
 import { convertToLatLng, decodePoly, makeLatLng, targetBoundsFor, type LatLng, type LatLngBounds } from './polyline';
 import { colors } from './theme';
@@ -15,6 +17,8 @@ import { colors } from './theme';
 export const ROUTE_COLOR = colors.navy;
 export const FIT_PADDING = 70;
 const RETRY_MS = 10_000;
+// The pause before listening again on a new connection once one has dropped.
+export const RELISTEN_MS = 3_000;
 
 export interface MapController {
   // Moves the camera so that every point shows, with padding in logical pixels.
@@ -67,6 +71,52 @@ interface MapScreenServices {
 // What one map uses for its life.
 function mapServicesOfScreen(): MapScreenServices {
   return { connections: newConnections(), futureValues: futureValuesOpeningSettingsOnce(), mapServices: newMapServices(), sent: new SentFrames(), refresher: null };
+}
+
+// Listens on a connection from `open` while `shown()`. One that ends or fails meanwhile is said
+// once and replaced by a new one after a pause; nothing is sent again. The function returned
+// stops it all: the connection it closes then ends quietly.
+export function listenWhileShown(open: () => EventConnection, onMessage: (text: string) => void, shown: () => boolean, what: string): () => void {
+  let stopped = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let current: EventConnection;
+  let unlisten: () => void;
+
+  const listen = () => {
+    const connection = open();
+    let dropped = false;
+    let stop = () => {};
+    // An error is followed by the end of the same connection: one drop, told once.
+    const drop = () => {
+      if (dropped || stopped || !shown()) return;
+      dropped = true;
+      stop();
+      void connection.close();
+      Constants.showError(TEXT_NO_INTERNET);
+      retry = setTimeout(() => {
+        retry = null;
+        if (!stopped && shown()) listen();
+      }, RELISTEN_MS);
+    };
+    stop = connection.listen({
+      onMessage,
+      onError: (error) => {
+        logger.log(`${what} connection failed:`, error.message);
+        drop();
+      },
+      onDone: drop,
+    });
+    current = connection;
+    unlisten = stop;
+  };
+
+  listen();
+  return () => {
+    stopped = true;
+    if (retry) clearTimeout(retry);
+    unlisten();
+    void current.close();
+  };
 }
 
 export function useTrackingMap(data: AcceptanceData, channel: EventConnection): TrackingMapState {
@@ -166,9 +216,9 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
 
     void getUserLocation();
 
-    const listening = newConnections().getLawyerChannelName();
-    const unlisten = listening.listen({
-      onMessage: (text) => {
+    const stopListening = listenWhileShown(
+      () => newConnections().getLawyerChannelName(),
+      (text) => {
         if (!mounted.current || !matchTrackLawyer(text, data, s.sent)) return;
         // The position always comes from the acceptance, never from the frame.
         const next = lawyerPositionOf(data);
@@ -178,16 +228,16 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
         setTargetBounds(targetBoundsFor(deviceFix.current, next));
         askRoute();
       },
-      onError: (error) => logger.log('track connection failed:', error.message),
-    });
+      () => mounted.current,
+      'track',
+    );
 
     return () => {
       mounted.current = false;
       controller.current = null;
       refresher.stop();
       for (const t of timers) clearTimeout(t);
-      unlisten();
-      void listening.close();
+      stopListening();
     };
     // Once per map.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,9 +1,10 @@
 // The lawyer messages alone, against fakes: the address lookup behind each sheet, its retry,
-// and what closing the screen ends.
+// listening again when the connection drops, and what closing the screen ends.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ConnectionListener, EventConnection } from '../../../src/networking/websocket';
+import { EventConnection, type ConnectionListener, type WebSocketLike } from '../../../src/networking/websocket';
 import { useLawyerMessages } from '../../../src/ui/panic/tracking/use_lawyer_messages';
+import { Constants } from '../../../src/utils/constant';
 
 const ACCEPTANCE = {
   event: 'accept-panic',
@@ -69,4 +70,85 @@ test('closing the screen ends the listening and its lookups', async () => {
   expect(run.listening.close).toHaveBeenCalled();
   await tick(60_000);
   expect(run.geocoder.asked).toBe(1);
+});
+
+// A socket the test drives; closing it ends it on the next turn, as a real one does.
+class FakeSocket implements WebSocketLike {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  closed = false;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  constructor() {
+    FakeSocket.made.push(this);
+    setTimeout(() => this.onopen?.({}), 0);
+  }
+  send(): void {}
+  close(): void {
+    this.closed = true;
+    setTimeout(() => this.onclose?.({}), 0);
+  }
+}
+
+function setUpOnSockets() {
+  FakeSocket.made = [];
+  const errors: string[] = [];
+  jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
+  const futureValues = { getAddressLine: async () => ['12 Marina Lagos'] };
+  const connections = { channel: null, sendLawyerMessage: () => '' };
+  const screenContext = { current: true };
+  const listen = () => new EventConnection('ws://events.test', FakeSocket);
+  const hook = renderHook(() => useLawyerMessages({ data: ACCEPTANCE, channel: {} as EventConnection, connections, futureValues, screenContext, listen }));
+  return { ...hook, errors, sockets: FakeSocket.made };
+}
+
+const drops: [string, (socket: FakeSocket) => void][] = [
+  ['ends', (socket) => socket.onclose?.({})],
+  [
+    'fails',
+    (socket) => {
+      socket.onerror?.({});
+      socket.onclose?.({});
+    },
+  ],
+];
+
+describe('a dropped message connection', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(drops)('that %s is told once and listened on again 3 s later, each time it drops', async (_how, drop) => {
+    const run = setUpOnSockets();
+    await tick(0);
+    expect(run.sockets).toHaveLength(1);
+    for (let round = 1; round <= 2; round++) {
+      await act(async () => drop(run.sockets[round - 1]));
+      expect(run.errors).toEqual(Array(round).fill('No internet connection'));
+      await tick(2_999);
+      expect(run.sockets).toHaveLength(round);
+      await tick(1);
+      expect(run.sockets).toHaveLength(round + 1);
+    }
+    // The new connection is listened on.
+    await act(async () => run.sockets[2].onmessage?.({ data: lawyerFrame('Back online?') }));
+    expect(run.result.current.messageSheets.map((s) => s.text)).toEqual(['Back online?']);
+    expect(run.errors).toHaveLength(2);
+  });
+
+  test.each([
+    ['during the pause', true],
+    ['while listening', false],
+  ])('closing the screen %s opens nothing more and tells nothing more', async (_when, dropFirst) => {
+    const run = setUpOnSockets();
+    await tick(0);
+    if (dropFirst) await act(async () => run.sockets[0].onclose?.({}));
+    const told = run.errors.length;
+    run.unmount();
+    await tick(60_000);
+    expect(run.errors).toHaveLength(told);
+    expect(told).toBe(dropFirst ? 1 : 0);
+    expect(run.sockets).toHaveLength(1);
+    expect(run.sockets[0].closed).toBe(!dropFirst);
+  });
 });

@@ -8,6 +8,7 @@ import { describeFailure } from '../../../networking/errors';
 import { lawyerLocation, matchLawyerMessage, panicMessageAnswer, panicMessageFrame, type AcceptanceData, type JsonMap } from '../../../networking/panic_frames';
 import type { EventConnection, WebSocketConnections } from '../../../networking/websocket';
 import { logger } from '../../../utils/logger';
+import { listenWhileShown } from '../../../utils/tracking_map_state';
 import { newConnections } from '../../../bloc/panic_services';
 import { useTimers } from './use_timers';
 
@@ -84,23 +85,24 @@ export function useLawyerMessages({
     setMessageSheets((list) => [...list, { id, frame, text, panicType, address }]);
   };
 
-  // Returns what ends the listening and closes the connections it leaves behind.
+  // Returns what ends the listening and closes the connections it leaves behind. A dropped
+  // connection is said and replaced; the lawyer's frames sent meanwhile are lost.
   const listeningToSocket = () => {
     logger.log('listening to messages');
-    const listening = listen();
-    const unlisten = listening.listen({
-      onMessage: (text) => {
+    const stopListening = listenWhileShown(
+      listen,
+      (text) => {
         const message = matchLawyerMessage(text, data);
         if (!message || !screenContext.current) return;
         void getLawyerAddress().then(() => buildMessageModalSheet(message.frame, message.text, message.panicType));
       },
-      onError: (error) => logger.log('message connection failed:', error.message),
-    });
+      () => screenContext.current,
+      'message',
+    );
     const replied = replyConnections.current;
     return () => {
-      unlisten();
+      stopListening();
       for (const c of replied) void c.close();
-      void listening.close();
     };
   };
 
