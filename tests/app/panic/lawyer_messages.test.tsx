@@ -2,9 +2,10 @@
 // listening again when the connection drops, and what closing the screen ends.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { EventConnection, type ConnectionListener, type WebSocketLike } from '../../../src/networking/websocket';
+import { EventConnection, type ConnectionListener } from '../../../src/networking/websocket';
 import { useLawyerMessages } from '../../../src/ui/panic/tracking/use_lawyer_messages';
 import { Constants } from '../../../src/utils/constant';
+import { DrivenSocket } from './driven_socket';
 
 const ACCEPTANCE = {
   event: 'accept-panic',
@@ -72,39 +73,19 @@ test('closing the screen ends the listening and its lookups', async () => {
   expect(run.geocoder.asked).toBe(1);
 });
 
-// A socket the test drives; closing it ends it on the next turn, as a real one does.
-class FakeSocket implements WebSocketLike {
-  static made: FakeSocket[] = [];
-  readyState = 0;
-  closed = false;
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  constructor() {
-    FakeSocket.made.push(this);
-    setTimeout(() => this.onopen?.({}), 0);
-  }
-  send(): void {}
-  close(): void {
-    this.closed = true;
-    setTimeout(() => this.onclose?.({}), 0);
-  }
-}
-
 function setUpOnSockets() {
-  FakeSocket.made = [];
+  DrivenSocket.made = [];
   const errors: string[] = [];
   jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
   const futureValues = { getAddressLine: async () => ['12 Marina Lagos'] };
   const connections = { channel: null, sendLawyerMessage: () => '' };
   const screenContext = { current: true };
-  const listen = () => new EventConnection('ws://events.test', FakeSocket);
+  const listen = () => new EventConnection('ws://events.test', DrivenSocket);
   const hook = renderHook(() => useLawyerMessages({ data: ACCEPTANCE, channel: {} as EventConnection, connections, futureValues, screenContext, listen }));
-  return { ...hook, errors, sockets: FakeSocket.made };
+  return { ...hook, errors, sockets: DrivenSocket.made };
 }
 
-const drops: [string, (socket: FakeSocket) => void][] = [
+const drops: [string, (socket: DrivenSocket) => void][] = [
   ['ends', (socket) => socket.onclose?.({})],
   [
     'fails',

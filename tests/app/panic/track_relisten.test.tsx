@@ -2,35 +2,16 @@
 // connection is told and replaced while the map is shown, and nothing is left once it closes.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EventConnection, WebSocketLike } from '../../../src/networking/websocket';
+import type { EventConnection } from '../../../src/networking/websocket';
 import { Constants } from '../../../src/utils/constant';
 import { useTrackingMap } from '../../../src/utils/tracking_map_state';
-
-// A socket the test drives; closing it ends it on the next turn, as a real one does.
-class MockSocket implements WebSocketLike {
-  static made: MockSocket[] = [];
-  readyState = 0;
-  closed = false;
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  constructor() {
-    MockSocket.made.push(this);
-    setTimeout(() => this.onopen?.({}), 0);
-  }
-  send(): void {}
-  close(): void {
-    this.closed = true;
-    setTimeout(() => this.onclose?.({}), 0);
-  }
-}
+import { DrivenSocket } from './driven_socket';
 
 jest.mock('../../../src/bloc/panic_services', () => ({
   newConnections: () =>
     new (jest.requireActual('../../../src/networking/websocket').WebSocketConnections)(
       { getCurrentUser: async () => ({}) },
-      { webSocket: MockSocket, baseUrl: 'ws://events.test', secondaryUrl: 'ws://events2.test' },
+      { webSocket: jest.requireActual('./driven_socket').DrivenSocket, baseUrl: 'ws://events.test', secondaryUrl: 'ws://events2.test' },
     ),
   // No fix ever comes: only the listening is under test.
   futureValuesOpeningSettingsOnce: () => ({ getUserLocation: () => new Promise(() => undefined), getAddressLine: async () => [] }),
@@ -46,7 +27,7 @@ const ACCEPTANCE = {
 let errors: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
-  MockSocket.made = [];
+  DrivenSocket.made = [];
   errors = [];
   jest.spyOn(Constants, 'showError').mockImplementation((m: string) => void errors.push(m));
 });
@@ -60,10 +41,10 @@ const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTim
 async function setUp() {
   const hook = renderHook(() => useTrackingMap(ACCEPTANCE, {} as EventConnection));
   await tick(0);
-  return { ...hook, sockets: MockSocket.made };
+  return { ...hook, sockets: DrivenSocket.made };
 }
 
-test.each<[string, (socket: MockSocket) => void]>([
+test.each<[string, (socket: DrivenSocket) => void]>([
   ['ends', (socket) => socket.onclose?.({})],
   [
     'fails',
