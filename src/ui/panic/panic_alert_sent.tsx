@@ -53,7 +53,7 @@ export function PanicAlertSent({ navigation, route }: { navigation: NavigationPr
         ) : (
           <>
             {problem !== null ? (
-              <Text testID="panic-alert-problem" style={styles.problem}>
+              <Text testID="panic-alert-problem" style={[styles.problem, phase !== 'failed' && styles.problemAboveWait]}>
                 {problem}
               </Text>
             ) : null}
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
   waiting: { alignSelf: 'stretch', alignItems: 'center', marginTop: 40, marginBottom: 40 },
   gettingHelp: { ...font('Raleway', 600), fontSize: 16, color: PRIMARY, marginBottom: 14 },
   problem: { ...font('Raleway', 600), fontSize: 14, color: colors.red, textAlign: 'center', marginTop: 40, marginBottom: 40 },
+  // The wait below keeps its own space above it.
+  problemAboveWait: { marginBottom: 0 },
   success: { width: 114.29, height: 114.29, marginTop: 30, marginBottom: 30 },
   tipsTitle: { ...font('Merriweather', 400), fontSize: 23.75, color: PRIMARY, textAlign: 'center', marginTop: 10 },
   tip: { ...font('Raleway', 400), fontSize: 13.25, color: colors.ink, textAlign: 'center', marginTop: 12, lineHeight: 20 },
