@@ -27,6 +27,10 @@ function startEventPort({ host, port, name, onFrame }) {
         port: wss.address().port,
         broadcast,
         connectionCount: () => clients.size,
+        // Cuts every open connection, as a network drop would.
+        dropAll: () => {
+          for (const c of clients) c.terminate();
+        },
         close: () =>
           new Promise((done) => {
             for (const c of clients) c.terminate();

@@ -97,6 +97,15 @@ async function startPlatform(options = {}) {
     { method: 'GET', path: '/requests', handle: (c) => c.send(200, state.requests.map(({ headers, ...r }) => ({ ...r, headers }))) },
     { method: 'GET', path: '/frames', handle: (c) => c.send(200, state.frames) },
     { method: 'GET', path: '/health', handle: (c) => c.send(200, { ok: true }) },
+    {
+      method: 'POST',
+      path: '/events/drop',
+      handle: (c) => {
+        event.dropAll();
+        eventSecondary.dropAll();
+        c.send(200, { ok: true });
+      },
+    },
   ];
   const control = http.createServer(handler([...builtInControl, ...controlRoutes], false));
   const controlPort = await listen(control, host, options.controlPort || 0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, type Journey, type JourneyContext } from '../lib';
+import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const HERE = { latitude: 6.5244, longitude: 3.3792 };
@@ -155,6 +155,20 @@ export const journeys: Journey[] = [
       await until('the answer at the lawyer', () => lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client').length === 2);
       const answer = lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client')[1];
       expect(JSON.stringify(answer.client.message) === JSON.stringify(['Are you still coming?', 'Yes']), `answer ${JSON.stringify(answer.client)}`);
+
+      // The event server drops every connection: the screen says so, listens again, and the
+      // lawyer's next message still arrives.
+      await control(t, '/events/drop', {});
+      await shownText(page, 'No internet connection');
+      await shot(t, page, 'connection-dropped');
+      await page.getByTestId('toast-error').first().waitFor({ state: 'detached', timeout: 15000 });
+      await page.waitForTimeout(1500);
+      await control(t, '/lawyer/message', { text: 'I am two streets away' });
+      await shown(page, 'message-sheet');
+      await shownText(page, 'I am two streets away');
+      await shot(t, page, 'message-after-drop');
+      await tap(page, 'message-okay');
+      await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: 5000 });
 
       // Deactivation: the password, a reason.
       await page.getByTestId('deactivate-button').click();

@@ -240,6 +240,8 @@ export class WebSocketConnections {
   // A connection opened ahead of time (at the tap that starts an alert), which the next send
   // with no connection given takes in place of opening one then.
   private ahead: EventConnection | null = null;
+  // Connections that replaced ended ones given to a send.
+  private readonly replacements = new WeakMap<EventConnection, EventConnection>();
 
   private readonly baseUrl: string;
   private readonly secondaryUrl: string;
@@ -278,7 +280,19 @@ export class WebSocketConnections {
   // connection to the first server (the one opened ahead, if any) and stores it, before encoding.
   sendLawyerMessage(message: JsonMap, options: { channel?: EventConnection | null } = {}): string {
     let channel = options.channel ?? null;
-    if (!channel) {
+    if (channel?.isClosed) {
+      // The given connection has ended (the network dropped it): the frame, and those that
+      // follow on it, go on a new connection to the first server, stored like one opened here.
+      const replacement = this.replacements.get(channel);
+      if (replacement && !replacement.isClosed) {
+        channel = replacement;
+      } else {
+        const fresh = this.connect(this.baseUrl);
+        this.replacements.set(channel, fresh);
+        this.channel = fresh;
+        channel = fresh;
+      }
+    } else if (!channel) {
       channel = this.ahead ?? this.connect(this.baseUrl);
       this.ahead = null;
       this.channel = channel;

@@ -9,7 +9,7 @@ import { RouteRefresher } from '../networking/google_maps_request';
 import type { EventConnection } from '../networking/websocket';
 import { lawyerLocation, lawyerPosition as lawyerPositionOf, matchTrackLawyer, SentFrames, trackLawyerFrame, type AcceptanceData } from '../networking/panic_frames';
 import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../bloc/panic_services';
-import { Constants } from './constant';
+import { Constants, currentToasts } from './constant';
 import { logger } from './logger';
 import { convertToLatLng, decodePoly, makeLatLng, targetBoundsFor, type LatLng, type LatLngBounds } from './polyline';
 import { colors } from './theme';
@@ -73,6 +73,18 @@ function mapServicesOfScreen(): MapScreenServices {
   return { connections: newConnections(), futureValues: futureValuesOpeningSettingsOnce(), mapServices: newMapServices(), sent: new SentFrames(), refresher: null };
 }
 
+// The screen's listeners drop together when the network goes: the user is told once. The toast
+// is put up on the next task, so one already asked for counts as shown.
+let dropNoticeAsked = false;
+function tellDrop(): void {
+  if (dropNoticeAsked || currentToasts().some((t) => t.kind === 'error' && t.message === TEXT_NO_INTERNET)) return;
+  dropNoticeAsked = true;
+  Constants.showError(TEXT_NO_INTERNET);
+  setTimeout(() => {
+    dropNoticeAsked = false;
+  }, 0);
+}
+
 // Listens on a connection from `open` while `shown()`. One that ends or fails meanwhile is said
 // once and replaced by a new one after a pause; nothing is sent again. The function returned
 // stops it all: the connection it closes then ends quietly.
@@ -92,7 +104,7 @@ export function listenWhileShown(open: () => EventConnection, onMessage: (text: 
       dropped = true;
       stop();
       void connection.close();
-      Constants.showError(TEXT_NO_INTERNET);
+      tellDrop();
       retry = setTimeout(() => {
         retry = null;
         if (!stopped && shown()) listen();
@@ -238,6 +250,8 @@ export function useTrackingMap(data: AcceptanceData, channel: EventConnection): 
       refresher.stop();
       for (const t of timers) clearTimeout(t);
       stopListening();
+      // A connection that replaced a dropped one for the positions sent.
+      void s.connections.closeLawyerConnection?.();
     };
     // Once per map.
     // eslint-disable-next-line react-hooks/exhaustive-deps

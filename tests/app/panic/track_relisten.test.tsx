@@ -2,9 +2,9 @@
 // connection is told and replaced while the map is shown, and nothing is left once it closes.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EventConnection } from '../../../src/networking/websocket';
-import { Constants } from '../../../src/utils/constant';
-import { useTrackingMap } from '../../../src/utils/tracking_map_state';
+import { EventConnection } from '../../../src/networking/websocket';
+import { Constants, currentToasts } from '../../../src/utils/constant';
+import { listenWhileShown, useTrackingMap } from '../../../src/utils/tracking_map_state';
 import { DrivenSocket } from './driven_socket';
 
 jest.mock('../../../src/bloc/panic_services', () => ({
@@ -85,4 +85,18 @@ test.each([
   expect(errors).toHaveLength(told);
   expect(run.sockets).toHaveLength(1);
   expect(run.sockets[0].closed).toBe(!dropFirst);
+});
+
+test('the listeners of one screen that drop together tell the user once', async () => {
+  jest.restoreAllMocks();
+  const open = () => new EventConnection('ws://events.test', DrivenSocket);
+  const stops = [listenWhileShown(open, () => undefined, () => true, 'messages'), listenWhileShown(open, () => undefined, () => true, 'track')];
+  await tick(0);
+  await act(async () => {
+    for (const s of [...DrivenSocket.made]) s.onclose?.({});
+  });
+  await tick(0);
+  expect(currentToasts().filter((t) => t.message === 'No internet connection')).toHaveLength(1);
+  for (const stop of stops) stop();
+  await tick(10_000);
 });

@@ -209,6 +209,27 @@ describe('WebSocketConnections', () => {
     expect(env.platform.events.primary.connectionCount()).toBe(1);
   });
 
+  it('sends what is given for a connection that has ended on one new connection, kept for the frames after it', async () => {
+    const c = connections();
+    const given = track(new EventConnection(env.platform.urls.event, NodeWebSocket));
+    const got = collect(given);
+    c.sendLawyerMessage({ event: 'track-lawyer', n: 1 }, { channel: given });
+    await waitFor(async () => (await framesOf(env.platform)).length === 1, 'the first frame');
+    // The network drops every connection.
+    await fetch(`${env.platform.urls.control}/events/drop`, { method: 'POST' });
+    await waitFor(() => got.done === 1, 'the end of the given connection');
+    c.sendLawyerMessage({ event: 'track-lawyer', n: 2 }, { channel: given });
+    c.sendLawyerMessage({ event: 'close-panic', n: 3 }, { channel: given });
+    const frames = await waitFor(async () => {
+      const f = await framesOf(env.platform);
+      return f.length === 3 ? f : null;
+    }, 'the frames after the drop');
+    expect(frames.map((f) => JSON.parse(f.text).n)).toEqual([1, 2, 3]);
+    expect(c.channel).not.toBe(given);
+    track(c.channel!);
+    expect(env.platform.events.primary.connectionCount()).toBe(1);
+  });
+
   it('connects the lawyer connection to the second server only, after reading the user', async () => {
     const c = connections();
     await c.openLawyerConnection();
