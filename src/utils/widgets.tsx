@@ -8,6 +8,22 @@ import { colors } from './theme';
 
 export const BUTTON_COLOR = colors.primary;
 
+/** The grey back arrow at the top left of a pushed screen; `spacing` above and below it. */
+export function BackArrow({ onPress, testID, spacing = 12 }: { onPress: () => void; testID: string; spacing?: number }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={10}
+      style={[styles.back, { paddingVertical: spacing }]}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
 export interface ButtonProps {
   onPressed?: () => void;
   color?: string;
@@ -122,6 +138,7 @@ export function ExpandableText({ text, maxLines }: { text: string; maxLines: num
 }
 
 const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start' },
   button: {
     alignSelf: 'stretch',
     height: 45,

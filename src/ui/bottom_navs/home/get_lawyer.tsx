@@ -13,14 +13,13 @@ import { documentPicker, type PickedFile } from '../../../platform/document_pick
 import { font } from '../../../utils/fonts';
 import { logger } from '../../../utils/logger';
 import { colors } from '../../../utils/theme';
-import { Button } from '../../../utils/widgets';
+import { BackArrow, Button } from '../../../utils/widgets';
 import { DismissKeyboard, useMounted } from '../../register/form_widgets';
 import { FileArea } from './file_area';
 import { LawyerFields } from './get_lawyer_fields';
 import { validateLawyerForm, type LawyerFormErrors } from './get_lawyer_validation';
 import { useLawyerForm } from './lawyer_form';
 import { useGetALawyer } from './use_get_a_lawyer';
-import { MaterialIcons } from '../../../utils/icons';
 
 export function GetLawyer() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -64,16 +63,7 @@ export function GetLawyer() {
     <SafeAreaView testID="get-a-lawyer" style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboard>
-          <Pressable
-            testID="get-a-lawyer-back"
-            onPress={closeAction(navigation)}
-            hitSlop={10}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
-          </Pressable>
+          <BackArrow testID="get-a-lawyer-back" onPress={closeAction(navigation)} />
           <View style={styles.notice}>
             <Text style={styles.noticeText}>This feature will be available soon. Thanks for your patience.</Text>
           </View>
@@ -104,7 +94,6 @@ export function GetLawyer() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  back: { alignSelf: 'flex-start', paddingVertical: 12 },
   notice: { marginHorizontal: -20, backgroundColor: colors.primary, paddingHorizontal: 20, paddingVertical: 12 },
   noticeText: { color: colors.white, fontSize: 13, textAlign: 'center', ...font('Raleway', 500) },
   titleRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

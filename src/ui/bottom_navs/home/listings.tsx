@@ -2,7 +2,7 @@
 // screen opens; the search bar and the cards' buttons only show.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
@@ -14,7 +14,7 @@ import { colors } from '../../../utils/theme';
 import { useMounted } from '../../register/form_widgets';
 import { LawFirms, Lawyers } from './listing_tabs';
 import { useListing } from './use_listing';
-import { MaterialIcons } from '../../../utils/icons';
+import { BackArrow } from '../../../utils/widgets';
 
 const TAB_LABELS = [catText('Lawyers\n'), catText('Law Firms\n')];
 
@@ -31,16 +31,7 @@ export function Listings() {
   return (
     <SafeAreaView testID="listings" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          testID="listings-back"
-          onPress={closeAction(navigation)}
-          hitSlop={10}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
-        </Pressable>
+        <BackArrow testID="listings-back" onPress={closeAction(navigation)} />
         <Text style={styles.title}>Listings</Text>
         <View testID="listings-search" style={styles.search}>
           <Image source={require('../../../../assets/icons/search.png')} style={styles.searchIcon} />
@@ -58,7 +49,6 @@ export function Listings() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20 },
-  back: { alignSelf: 'flex-start', paddingVertical: 12 },
   title: { fontSize: 22, color: colors.ink, ...font('Merriweather', 700) },
   search: { marginTop: 16, marginHorizontal: -20, height: 30, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.rule, paddingHorizontal: 20 },
   searchIcon: { width: 15, height: 15 },

@@ -6,13 +6,10 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type Text
 import { font } from '../../../utils/fonts';
 import { colors, CURSOR_COLOR } from '../../../utils/theme';
 import { MaterialIcons } from '../../../utils/icons';
+import { BackArrow as SharedBackArrow } from '../../../utils/widgets';
 
-export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} onPress={onPress} hitSlop={10} style={styles.back} accessibilityRole="button" accessibilityLabel="Back">
-      <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
-    </Pressable>
-  );
+export function BackArrow(props: { onPress: () => void; testID: string }) {
+  return <SharedBackArrow {...props} spacing={8} />;
 }
 
 /** A screen's heading in "Merriweather". */
@@ -98,7 +95,6 @@ export function UnderlinedLink({ text, onPress, testID, style }: { text: string;
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 8 },
   title: { ...font('Merriweather', 400), fontSize: 22, color: colors.ink, marginTop: 8 },
   titleNote: { ...font('Raleway', 400), fontSize: 13, color: colors.greyDark },
   card: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4, marginTop: 16 },

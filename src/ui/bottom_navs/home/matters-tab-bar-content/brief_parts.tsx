@@ -1,21 +1,14 @@
 // Pieces the brief screens share: the grey back arrow, the full-width divider and the head of
 // an update (picture, title, time, paragraph).
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../../../utils/fonts';
 import { sizeConfig } from '../../../../utils/sizeConfig';
 import { colors } from '../../../../utils/theme';
 import { SHORT_PARAGRAPH } from './brief_samples';
-import { MaterialIcons } from '../../../../utils/icons';
 
-export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} onPress={onPress} hitSlop={10} style={styles.back} accessibilityRole="button" accessibilityLabel="Back">
-      <MaterialIcons name="arrow-back" size={24} color={colors.grey} />
-    </Pressable>
-  );
-}
+export { BackArrow } from '../../../../utils/widgets';
 
 // Measured against the screen, as the cards it crosses are.
 export function Divider() {
@@ -43,7 +36,6 @@ export const briefText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 12 },
   divider: { height: 1, backgroundColor: colors.rule, marginVertical: 10, alignSelf: 'center' },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   picture: { width: 78, height: 78, borderRadius: 4 },
