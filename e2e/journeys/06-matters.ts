@@ -89,6 +89,20 @@ const PNG = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
 };
 
+// The running animations of the page, each named by the nearest test id around what it moves.
+function runningAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        const owner = target instanceof Element ? target.closest('[data-testid]') : null;
+        return owner?.getAttribute('data-testid') ?? '(no test id)';
+      }),
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'matters tab: the promotion, and a pull down fetches the seeded matters',
@@ -100,6 +114,8 @@ export const journeys: Journey[] = [
       await shown(page, 'panic-button');
       await shot(t, page, 'matters-tab');
       expect(requestsTo(t, '/v1/user/matter').length === 0, 'the tab fetched before any pull');
+      // The hidden spinner stands still: nothing on the idle tab keeps the browser drawing.
+      expect((await runningAnimations(page)).length === 0, `the idle tab animates: ${(await runningAnimations(page)).join(', ')}`);
 
       // Held a moment, so the spinner can be seen.
       await control(t, '/next-reply', { path: '/v1/user/matter', pass: true, delayMs: 1500 });
@@ -108,6 +124,7 @@ export const journeys: Journey[] = [
       for (let i = 1; i <= 12; i++) await page.mouse.move(195, 200 + i * 20);
       await page.mouse.up();
       await shown(page, 'matters-tab-spinner');
+      expect((await runningAnimations(page)).includes('matters-tab-spinner'), 'the spinner does not turn while the fetch runs');
       await shot(t, page, 'matters-refreshing');
       await until('the matters fetch', () => requestsTo(t, '/v1/user/matter').length === 1);
       const [fetch] = requestsTo(t, '/v1/user/matter');
@@ -115,6 +132,7 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(2000);
       const spinner = await page.getByTestId('matters-tab-spinner').evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
       expect(spinner === 0, `the spinner is still shown (${spinner})`);
+      expect((await runningAnimations(page)).length === 0, 'the spinner still turns after the fetch');
       expect((await page.getByTestId('toast-error').count()) === 0, 'the pull showed an error');
       await shot(t, page, 'matters-after-pull');
     },

@@ -9,7 +9,7 @@
 // - while the alert waits: main-thread time (Chromium's TaskDuration) over 5 s on the
 //   alert-sent screen, beside the idle home shell over 5 s; and the delay from the frame's
 //   arrival to "Alert Successfully Sent!" being shown.
-const { newPage, shown, tap, gone, settled, signIn, pageToken, HERE } = require('./lib/page');
+const { newPage, shown, tap, pointerTap, gone, settled, signIn, pageToken, HERE } = require('./lib/page');
 const { RUNS, summary, ms, ratio } = require('./lib/stats');
 
 const SENT = 'Alert Successfully Sent!';
@@ -102,7 +102,7 @@ async function oneAlert(page, platform, cdp) {
     window.__bench.clickAt = null;
     window.__bench.watchText(text);
   }, SENT);
-  await page.getByTestId('panic-type-arrest').first().click();
+  await pointerTap(page, 'panic-type-arrest');
   const frame = await until('the panic frame', () => platform.state.frames.filter(isPanicFrame)[before]);
   await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 15000, polling: 20 });
   const { clickAt, shownAt } = await page.evaluate(() => window.__bench);

@@ -30,18 +30,27 @@ export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean
 interface Drag {
   offset: Animated.Value;
   rise: Animated.Value;
+  // How far the panel stands below its place: the drag plus what is left of its rise.
+  translateY: Animated.AnimatedAddition<number>;
   responder: PanResponderInstance;
-  update(close: (() => void) | undefined, height: number): void;
+  setClose(close: (() => void) | undefined): void;
+  // The panel's measured height. Kept out of React state: a sheet whose content changes size
+  // (the type sheet's spinner) would otherwise be drawn again, in the middle of its request.
+  measured(height: number): void;
 }
 
 function newDrag(): Drag {
   const offset = new Animated.Value(0);
+  const rise = new Animated.Value(1);
+  // Until the panel is measured it rises from 400 points below.
+  const height = new Animated.Value(400);
   let close: (() => void) | undefined;
   let sheetHeight = 0;
   const spring = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   return {
     offset,
-    rise: new Animated.Value(1),
+    rise,
+    translateY: Animated.add(offset, Animated.multiply(rise, height)),
     responder: PanResponder.create({
       // Taken from the entries only once the finger clearly moves down.
       onMoveShouldSetPanResponderCapture: (_, g) => close !== undefined && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -52,9 +61,12 @@ function newDrag(): Drag {
       },
       onPanResponderTerminate: spring,
     }),
-    update(nextClose, nextHeight) {
+    setClose(nextClose) {
       close = nextClose;
-      sheetHeight = nextHeight;
+    },
+    measured(next) {
+      sheetHeight = next;
+      if (next > 0) height.setValue(next);
     },
   };
 }
@@ -92,25 +104,23 @@ function SheetFrame({
   barrierColor,
   avoidKeyboard,
 }: Omit<BottomSheetProps, 'visible' | 'onBack'> & { barrierColor: string }) {
-  const [height, setHeight] = useState(0);
   const [drag] = useState(() => newDrag());
   const draggable = onDragClose !== undefined;
 
-  // What a drag that ends now acts on: the latest close action and the sheet's height.
-  useEffect(() => drag.update(onDragClose, height), [drag, onDragClose, height]);
+  // What a drag that ends now acts on: the latest close action.
+  useEffect(() => drag.setClose(onDragClose), [drag, onDragClose]);
 
   useEffect(() => {
     Animated.timing(drag.rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [drag]);
 
-  const translateY = Animated.add(drag.offset, Animated.multiply(drag.rise, height || 400));
   const body = (
     <>
       <Pressable testID={barrierTestID} style={styles.flex} onPress={onBarrierPress} accessible={false} />
       <Animated.View
         testID="sheet-panel"
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-        style={[styles.panel, { transform: [{ translateY }] }]}
+        onLayout={(e) => drag.measured(e.nativeEvent.layout.height)}
+        style={[styles.panel, { transform: [{ translateY: drag.translateY }] }]}
         {...(draggable ? drag.responder.panHandlers : null)}
       >
         {children}

@@ -60,6 +60,18 @@ async function tap(page, target, timeout) {
   await (await shown(page, target, timeout)).click();
 }
 
+// A tap for timing: proved in front as above, then the pointer pressed and released at the
+// element's centre, as a user's finger does. A locator click is not used for this: Playwright
+// then checks the hit target from inside the page around the click, and that work lies on the
+// page's main thread. On a blank page a fetch started by the click takes about 12 ms after a
+// locator click against about 3.5 ms after a pointer click.
+async function pointerTap(page, target, timeout) {
+  const locator = await shown(page, target, timeout);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(target)} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function gone(page, testId, timeout = 15000) {
   await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout });
 }
@@ -115,4 +127,4 @@ async function pageToken(page, api) {
   );
 }
 
-module.exports = { newPage, shown, tap, gone, settled, signIn, pageToken, HERE };
+module.exports = { newPage, shown, tap, pointerTap, gone, settled, signIn, pageToken, HERE };

@@ -1,6 +1,6 @@
 // The busy flag that the type sheet and the evidence sheet share. It lives outside the shell's
 // state, so setting it redraws only the sheets that show it, not the whole shell.
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 
 export interface BusyFlag {
   readonly value: boolean;
@@ -29,10 +29,12 @@ export function newBusyFlag(): BusyFlag {
   };
 }
 
+// Redrawn through plain state rather than an external store: a store's change is always drawn
+// at once and on its own, whereas this one is drawn with the updates made beside it. Cleared
+// together with the push of the alert-sent screen, the covered sheet is then never drawn with
+// its entries first. The value itself is read from the flag, so it is never stale.
 export function useBusy(flag: BusyFlag): boolean {
-  return useSyncExternalStore(
-    flag.subscribe,
-    () => flag.value,
-    () => flag.value,
-  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => flag.subscribe(redraw), [flag]);
+  return flag.value;
 }

@@ -77,7 +77,9 @@ export function PullToRefresh({ onRefresh, children, testID }: PullToRefreshProp
   return (
     <View style={[styles.fill, styles.noSelect]} {...gesture.responder.panHandlers}>
       <Animated.View style={[styles.spinner, { opacity: refreshing ? 1 : spinnerOpacity }]} pointerEvents="none">
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} animating color={PRIMARY} />
+        {/* Turning only while a refresh runs: an unseen spinner that never stops keeps the
+            browser drawing frames for nothing, on every page that holds this view. */}
+        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} animating={refreshing} hidesWhenStopped={false} color={PRIMARY} />
       </Animated.View>
       <ScrollView testID={testID} style={styles.fill} scrollEventThrottle={16} onScroll={(e) => gesture.scrolledTo(e.nativeEvent.contentOffset.y)}>
         <Animated.View style={{ transform: [{ translateY: pull }] }}>{children}</Animated.View>
