@@ -28,7 +28,6 @@ export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean
 }
 
 interface Drag {
-  offset: Animated.Value;
   rise: Animated.Value;
   // How far the panel stands below its place: the drag plus what is left of its rise.
   translateY: Animated.AnimatedAddition<number>;
@@ -48,7 +47,6 @@ function newDrag(): Drag {
   let sheetHeight = 0;
   const spring = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   return {
-    offset,
     rise,
     translateY: Animated.add(offset, Animated.multiply(rise, height)),
     responder: PanResponder.create({
