@@ -1,6 +1,6 @@
 'use strict';
 // Every test layer in turn: type check, lint, the Android and iOS bundles, both Jest
-// projects, the browser journeys.
+// projects (today, and again with the clock years ahead), the browser journeys.
 // The last line is the totals of all layers: "N passed, N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -43,23 +43,47 @@ check('phone bundles (android, ios)', process.execPath, [require.resolve('expo/b
 fs.rmSync(phoneOut, { recursive: true, force: true });
 
 // Jest: read the counts from its JSON report, not from its own summary.
-const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'report.json');
-const jest = run('jest (node, app)', bin('jest'), ['--ci', '--silent', '--json', '--outputFile', report]);
-let jp = 0;
-let jf = 0;
-try {
-  const data = JSON.parse(fs.readFileSync(report, 'utf8'));
-  jp = data.numPassedTests;
-  jf = data.numFailedTests + (data.numRuntimeErrorTestSuites || 0);
-  if (jest.code !== 0 && jf === 0) jf = 1;
-} catch {
-  jf = 1;
+function jestLayer(label, cmd, args) {
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'report.json');
+  const jest = run(label, cmd, [...args, '--ci', '--silent', '--json', '--outputFile', report]);
+  let jp = 0;
+  let jf = 0;
+  try {
+    const data = JSON.parse(fs.readFileSync(report, 'utf8'));
+    jp = data.numPassedTests;
+    jf = data.numFailedTests + (data.numRuntimeErrorTestSuites || 0);
+    if (jest.code !== 0 && jf === 0) jf = 1;
+  } catch {
+    jf = 1;
+  }
+  if (jf) console.log(jest.out.slice(-30000));
+  console.log(`${label}: ${jp} passed, ${jf} failed (${jest.seconds} s)`);
+  passed += jp;
+  failed += jf;
+  summary.push(`${label}: ${jp} passed, ${jf} failed`);
 }
-if (jf) console.log(jest.out.slice(-30000));
-console.log(`jest: ${jp} passed, ${jf} failed (${jest.seconds} s)`);
-passed += jp;
-failed += jf;
-summary.push(`jest: ${jp} passed, ${jf} failed`);
+
+function commandPath(name) {
+  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : null;
+}
+
+jestLayer('jest (node, app)', bin('jest'), []);
+
+// Both projects again with the clock about five years ahead, so a test that leans on today's
+// date fails now and not on some new year's day.
+const FUTURE = '+1826d';
+const faketime = commandPath('faketime');
+if (faketime) {
+  jestLayer(`jest, clock ${FUTURE}`, faketime, ['-f', FUTURE, bin('jest')]);
+} else if (process.env.E2E_REQUIRED === '1') {
+  console.log('\njest with the clock ahead: REQUIRED but faketime is missing');
+  failed += 1;
+  summary.push('jest, clock ahead: faketime missing (required)');
+} else {
+  console.log('\njest with the clock ahead: skipped, faketime is not on the PATH (Debian package faketime)');
+  summary.push('jest, clock ahead: skipped (no faketime)');
+}
 
 const e2e = run('browser journeys', process.execPath, [path.join(ROOT, 'e2e', 'run.js')]);
 console.log(e2e.out.trim());

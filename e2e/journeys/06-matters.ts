@@ -5,6 +5,8 @@ import { expect, shown, shownText, tap, type Journey, type JourneyContext } from
 const PASSWORD = 'Passw0rd!';
 const UPLOAD = '/v1/user/upload/certificate';
 const CREATE = '/v1/user/matter/create/self';
+// A deadline the form accepts on any day the journeys run: 12 May of next year.
+const DEADLINE_YEAR = new Date().getFullYear() + 1;
 
 // Dialogs and sheets fade and slide in: let them settle before the picture.
 async function shot(t: JourneyContext, page: Page, name: string) {
@@ -72,7 +74,7 @@ async function fillForm(page: Page) {
   await page.getByTestId('lawyer-description').fill('A customer has owed us for three months.');
   await pick(page, 'lawyer-country', 'Nigeria');
   await pick(page, 'lawyer-state', 'Lagos');
-  await page.getByTestId('lawyer-deadline').pressSequentially('12052030');
+  await page.getByTestId('lawyer-deadline').pressSequentially(`1205${DEADLINE_YEAR}`);
 }
 
 async function attach(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -169,7 +171,7 @@ export const journeys: Journey[] = [
 
       await pick(page, 'lawyer-practice-area', 'Family Law');
       await fillForm(page);
-      expect((await page.getByTestId('lawyer-deadline').inputValue()) === '12-05-2030', 'the deadline is not formatted');
+      expect((await page.getByTestId('lawyer-deadline').inputValue()) === `12-05-${DEADLINE_YEAR}`, 'the deadline is not formatted');
       await tap(page, 'lawyer-country');
       await shown(page, 'lawyer-country-menu');
       await shot(t, page, 'country-picker');
@@ -207,7 +209,7 @@ export const journeys: Journey[] = [
         specified_request: false,
         lawyer_location: { country: 'Nigeria', state: 'Lagos' },
         file: stored.map((u) => ({ name: u.name })),
-        deadline: '2030-05-12T00:00:00.000',
+        deadline: `${DEADLINE_YEAR}-05-12T00:00:00.000`,
         practice_area: 'area-2',
       };
       expect(JSON.stringify(body) === JSON.stringify(want), `create body ${JSON.stringify(body)}`);

@@ -12,6 +12,8 @@ const errors = shownErrors();
 
 const UPLOAD = '/v1/user/upload/certificate';
 const CREATE = '/v1/user/matter/create/self';
+// A deadline the form accepts whatever today is: 12 May of next year.
+const DEADLINE_YEAR = new Date().getFullYear() + 1;
 
 function pickerGives(...answers: (PickedFile[] | null)[]) {
   const spy = jest.spyOn(documentPicker, 'pickFiles');
@@ -39,7 +41,7 @@ async function filledForm() {
   fireEvent.changeText(screen.getByTestId('lawyer-description'), 'A customer owes\nthree months.');
   await pick('lawyer-country', 'Nigeria');
   await pick('lawyer-state', 'Lagos');
-  fireEvent.changeText(screen.getByTestId('lawyer-deadline'), '12052030');
+  fireEvent.changeText(screen.getByTestId('lawyer-deadline'), `1205${DEADLINE_YEAR}`);
 }
 
 async function attach(files: PickedFile[]) {
@@ -93,7 +95,7 @@ describe('a request that goes through', () => {
       specified_request: false,
       lawyer_location: { country: 'Nigeria', state: 'Lagos' },
       file: uploads().map((u) => ({ name: u.name })),
-      deadline: '2030-05-12T00:00:00.000',
+      deadline: `${DEADLINE_YEAR}-05-12T00:00:00.000`,
       practice_area: 'area-2',
     });
     expect(requests(env.platform, CREATE)[0].headers.authorization).toMatch(/^Bearer .+/);
@@ -178,7 +180,7 @@ describe('a matter that is not created', () => {
     await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'get_a_lawyer']));
     expect(screen.getByTestId('lawyer-title').props.value).toBe('Unpaid invoice ');
     expect(screen.getByTestId('lawyer-state-value').props.children).toBe('Lagos');
-    expect(screen.getByTestId('lawyer-deadline').props.value).toBe('12-05-2030');
+    expect(screen.getByTestId('lawyer-deadline').props.value).toBe(`12-05-${DEADLINE_YEAR}`);
     expect(screen.queryByTestId('get-a-lawyer-busy')).toBeNull();
   });
 

@@ -218,7 +218,8 @@ describe('the year rule', () => {
     ['2010', '2014', true],
     ['2014', '2014', false],
     ['2015', '2014', false],
-    ['1946', 'Present', true],
+    // The oldest year offered: 80 years before this one.
+    [String(new Date().getFullYear() - 80), 'Present', true],
     [String(new Date().getFullYear()), 'Present', true],
   ])('from %s to %s: accepted %s', async (from, to, accepted) => {
     await openList();
