@@ -24,12 +24,13 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/logo.png',
+  // Held on Android by expo-system-ui, which prebuild applies by itself once it is installed.
   userInterfaceStyle: 'light',
   scheme: 'zolvanta',
   ios: {
     supportsTablet: false,
     bundleIdentifier: storeId,
-    config: mapsKey ? { googleMapsApiKey: mapsKey } : undefined,
+    ...(mapsKey ? { config: { googleMapsApiKey: mapsKey } } : {}),
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
       LSApplicationQueriesSchemes: ['tel', 'mailto'],
@@ -38,13 +39,24 @@ const config: ExpoConfig = {
   },
   android: {
     package: storeId,
-    config: mapsKey ? { googleMaps: { apiKey: mapsKey } } : undefined,
+    ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'RECORD_AUDIO', 'CAMERA'],
+    // Declared by the template or by libraries for features the app never uses: overlays, a
+    // vibration, foreground services (location tracking, the voice library's screen sharing).
+    // The storage permissions stay: the gallery and the camera ask for them up to Android 12.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'ZOLVANTA' },
   plugins: [
     'expo-sqlite',
-    'expo-secure-store',
+    // The token is read without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
@@ -52,7 +64,10 @@ const config: ExpoConfig = {
       {
         locationWhenInUsePermission: 'ZOLVANTA sends your location with a panic alert so that help can find you.',
         locationAlwaysAndWhenInUsePermission: 'ZOLVANTA keeps sharing your location with the responding lawyer during a panic alert.',
+        locationAlwaysPermission: 'ZOLVANTA keeps sharing your location with the responding lawyer during a panic alert.',
+        motionUsagePermission: false,
         isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     [

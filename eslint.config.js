@@ -17,7 +17,7 @@ const iconPackage = { name: '@expo/vector-icons', message: 'Use src/utils/icons.
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', '.scratch/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**', '.scratch/**', 'ios/**', 'android/**'],
   },
   {
     files: ['local-platform/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'tests/app/env.js'],

@@ -1,6 +1,7 @@
 'use strict';
-// Every test layer in turn: type check, lint, the Android and iOS bundles, both Jest
-// projects (today, and again with the clock years ahead), the browser journeys.
+// Every test layer in turn: type check, lint, the Android and iOS bundles, the native projects
+// that prebuild makes, both Jest projects (today, and again with the clock years ahead), the
+// browser journeys.
 // The last line is the totals of all layers: "N passed, N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -41,6 +42,24 @@ check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-export-'));
 check('phone bundles (android, ios)', process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut, '--clear'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
 fs.rmSync(phoneOut, { recursive: true, force: true });
+
+// Layers whose runner prints its own "<name>: N passed, N failed" line; a runner that fails
+// without saying how many counts as one failure.
+function countedLayer(label, name, r) {
+  const m = new RegExp(`${name}: (\\d+) passed, (\\d+) failed`).exec(r.out);
+  const lp = m ? Number(m[1]) : 0;
+  let lf = m ? Number(m[2]) : 1;
+  if (r.code !== 0 && lf === 0) lf = 1;
+  passed += lp;
+  failed += lf;
+  summary.push(`${label}: ${lp} passed, ${lf} failed`);
+}
+
+// The native projects from a clean checkout: both platforms, with no settings and with every
+// setting, and the permissions they declare.
+const native = run('native projects (prebuild)', process.execPath, [path.join(ROOT, 'scripts', 'native-check.js')]);
+console.log(native.out.trim());
+countedLayer('native projects', 'native check', native);
 
 // Jest: read the counts from its JSON report, not from its own summary.
 function jestLayer(label, cmd, args) {
@@ -87,13 +106,7 @@ if (faketime) {
 
 const e2e = run('browser journeys', process.execPath, [path.join(ROOT, 'e2e', 'run.js')]);
 console.log(e2e.out.trim());
-const m = /e2e: (\d+) passed, (\d+) failed/.exec(e2e.out);
-let ep = m ? Number(m[1]) : 0;
-let ef = m ? Number(m[2]) : 1;
-if (e2e.code !== 0 && ef === 0) ef = 1;
-passed += ep;
-failed += ef;
-summary.push(`journeys: ${ep} passed, ${ef} failed`);
+countedLayer('journeys', 'e2e', e2e);
 
 console.log(`\n${summary.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
