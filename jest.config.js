@@ -14,7 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
       testEnvironment: '<rootDir>/tests/app/env.js',
       setupFiles: ['<rootDir>/tests/app/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tests/app/preload.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/app/preload.ts', '<rootDir>/tests/app/field_colours.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid|libphonenumber-js))',
       ],

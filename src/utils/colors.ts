@@ -6,7 +6,7 @@ export const colors = {
   background: '#F8F8F8',
   white: '#FFFFFF',
   black: '#000000',
-  // Body text and headings.
+  // Body text and headings; also what a field types in where its screen names no colour.
   ink: '#1D1D1D',
   navy: '#1C2D55',
   textDark: '#333333',

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 4, height: '100%' },
   flag: { fontSize: 18 },
   dial: { marginLeft: 6, fontSize: 12, color: colors.navy, ...font('Raleway', 400) },
-  input: { flex: 1, height: '100%', paddingHorizontal: 8 },
+  input: { flex: 1, height: '100%', paddingHorizontal: 8, color: colors.navy },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 12 },
   // Never squeezed by the long list below it (the web lays a field out as shrinkable).
   search: { flexShrink: 0, marginHorizontal: 15, marginBottom: 8, height: 45, borderRadius: 4, backgroundColor: colors.background, paddingHorizontal: 10, fontSize: 14, color: colors.navy, ...font('Raleway', 400) },

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   customInput: {
     ...font('Raleway', 400),
     fontSize: 14,
+    color: colors.ink,
     minHeight: 120,
     maxHeight: 8 * 20,
     marginHorizontal: 16,

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   answerOutlined: { borderWidth: 1, borderColor: PRIMARY, backgroundColor: colors.white },
   answerFilled: { backgroundColor: PRIMARY, alignSelf: 'stretch' },
   answerText: { ...font('Raleway', 400), fontSize: 13.25, color: colors.white },
-  replyInput: { ...font('Raleway', 400), alignSelf: 'stretch', fontSize: 14, height: 44, marginTop: 14, borderBottomWidth: 1, borderColor: colors.line },
+  replyInput: { ...font('Raleway', 400), color: colors.ink, alignSelf: 'stretch', fontSize: 14, height: 44, marginTop: 14, borderBottomWidth: 1, borderColor: colors.line },
 });
