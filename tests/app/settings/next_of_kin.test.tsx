@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { NEXT_OF_KIN_PAGE } from '../../../src/ui/bottom_navs/settings/kin_profile';
 import { Constants, currentToasts } from '../../../src/utils/constant';
+import { pressBack } from '../helpers';
 import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
 import { installServices } from '../../../src/service_registry';
 
@@ -330,5 +331,68 @@ describe('the add form', () => {
     expect(top()).toBe('panic_details');
     await onDetails(2);
     expect(cardNames()).toEqual([A.name, 'Dapo Eze']);
+  });
+});
+
+describe('a save and a reload that overlap', () => {
+  const E: Kin = { name: 'Efe Eze', email: 'efe@kin.test', phone: '+2348010000005', relationship: 'Nephew' };
+
+  // The save reaches the server only 300 ms late; the reload that Back starts is read at once
+  // and arrives 900 ms late: the order in which a slow network can deliver them.
+  async function holdSaveAndReload() {
+    await control(env.platform, '/next-reply', { path: KIN, method: 'PUT', pass: true, delayMs: 300 });
+    await control(env.platform, '/next-reply', { path: PROFILE, method: 'GET', delayMs: 900 });
+  }
+
+  // Everything the late replies can change has happened.
+  const allDelivered = async () => {
+    await settle(1300);
+    await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
+  };
+
+  test.each<[string, Step, Kin[]]>([
+    [
+      'an add, Back while busy',
+      async () => {
+        fireEvent.press(screen.getByTestId('kin-add-another'));
+        await screen.findByTestId('panic-edit');
+        fireEvent.changeText(screen.getByTestId('kin-add-first-name'), 'Dapo');
+        fireEvent.changeText(screen.getByTestId('kin-add-last-name'), 'Eze');
+        fireEvent.changeText(screen.getByTestId('kin-add-phone'), D.phone!);
+        fireEvent.changeText(screen.getByTestId('kin-add-email'), D.email!);
+        fireEvent.press(screen.getByTestId('kin-add-relationship'));
+        fireEvent.press(screen.getByTestId('kin-add-relationship-item-Uncle'));
+        fireEvent.press(screen.getByTestId('kin-add-save'));
+        expect(screen.getByTestId('kin-add-busy')).toBeTruthy();
+      },
+      [A, D],
+    ],
+    [
+      'an edit, Back while busy',
+      async () => {
+        await openEditor(0)();
+        await type('email', 'ada@new.test')();
+        fireEvent.press(screen.getByTestId('kin-edit-save'));
+        expect(screen.getByTestId('kin-edit-busy')).toBeTruthy();
+      },
+      [withEmail(A, 'ada@new.test')],
+    ],
+  ])('%s: the page keeps what the server took, and the next add builds on it', async (_label, start, accepted) => {
+    await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+    await signIn();
+    renderAt('panic_details');
+    await onDetails(1);
+    await holdSaveAndReload();
+    await start();
+    await act(async () => void pressBack());
+    expect(top()).toBe('panic_details');
+    await allDelivered();
+    expect(cardNames()).toEqual(accepted.map((k) => k.name));
+    expect(screen.getByTestId('kin-card-0-email').props.children).toBe(accepted[0].email);
+    expect(await storedKin(env.platform)).toEqual(accepted);
+    await add(E)();
+    await onDetails(accepted.length + 1);
+    expect(puts()[puts().length - 1]).toEqual([...accepted, E]);
+    expect(await storedKin(env.platform)).toEqual([...accepted, E]);
   });
 });

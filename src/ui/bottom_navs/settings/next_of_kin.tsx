@@ -6,6 +6,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { locateEntry, valuesOf } from '../../../bloc/profile_store';
+import type { MyNextOfKin } from '../../../model/user_model';
 import { TEXT_TRY_AGAIN } from '../../../networking/error-handler';
 import { closeAction, pushNamed } from '../../../navigation';
 import { Constants } from '../../../utils/constant';
@@ -15,7 +17,7 @@ import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
 import { holdPageArgs, pageArgs, releasePageArgs } from '../../panic/panic_flow';
 import { DismissKeyboard } from '../../register/form_widgets';
-import { kinFields, locateKin, PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
+import { kinList, PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PlainField, SaveButton, ScreenTitle, UnderlinedLink } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 import { MaterialIcons } from '../../../utils/icons';
@@ -39,18 +41,18 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
   // The entry the saves act on, and its values when opened (or last saved), to find it again
   // after a reload has brought fresh copies.
   const entry = useRef(args?.entry);
-  const seen = useRef(args?.entry ? kinFields(args.entry) : undefined);
+  const seen = useRef(args?.entry ? valuesOf(args.entry) : undefined);
   const [draft, setDraft] = useState<KinDraft>({});
   // The entry always exists here, so the form starts closed.
   const [expanded, setExpanded] = useState(false);
   const { loading, saveNextOfKin } = useSaveNextOfKin();
 
   if (!args || !shown) throw new Error('next-of-kin editor opened without its entry');
-  const kin = args.kin;
+  const store = args.store;
 
   // Where the entry is in the list held now; a list that no longer has it sends nothing.
   function position(): number | null {
-    const at = entry.current && seen.current ? locateKin(kin.list, entry.current, seen.current) : -1;
+    const at = entry.current && seen.current ? locateEntry(kinList(store), entry.current, seen.current) : -1;
     if (at >= 0) return at;
     Constants.showError(TEXT_TRY_AGAIN);
     return null;
@@ -59,23 +61,21 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
   function onSave() {
     const at = position();
     if (at === null) return;
-    const list = withEdited(kin.list, at, draft);
-    saveNextOfKin(list, () => {
-      kin.commit(list);
+    const list = withEdited(kinList(store), at, draft);
+    saveNextOfKin(store, list, () => {
       entry.current = list[at];
-      seen.current = kinFields(list[at]);
+      seen.current = valuesOf<MyNextOfKin>(list[at]);
     });
   }
 
   function onDelete() {
     const at = position();
     if (at === null) return;
-    const list = without(kin.list, at);
-    saveNextOfKin(list, () => kin.commit(list));
+    saveNextOfKin(store, without(kinList(store), at));
   }
 
   function onAddAnother() {
-    const addArgs: PanicEditArgs = { kin };
+    const addArgs: PanicEditArgs = { store };
     pushNamed(navigation, PANIC_EDIT_PAGE, { args: holdPageArgs(addArgs) });
   }
 

@@ -17,7 +17,7 @@ import { pageArgs, releasePageArgs } from '../../panic/panic_flow';
 import { DropDownField } from '../../register/drop_down';
 import { DismissKeyboard, FieldError } from '../../register/form_widgets';
 import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './form_rules';
-import { withAdded, type PanicEditArgs } from './kin_profile';
+import { kinFields, kinList, withAdded, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PanicButtonHeading, PlainField, SaveButton } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 
@@ -34,13 +34,15 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
   const navigation = useNavigation();
   const [fields, setFields] = useState<KinFields>({ firstName: '', lastName: '', phone: '', email: '', relationship: null });
   const [errors, setErrors] = useState<KinErrors>({});
-  // Built as the user types and kept across Save presses, so a retry adds it only once.
+  // Built as the user types and kept across Save presses.
   const newKin = useRef(new MyNextOfKin());
+  // The copy of it that a save got accepted, if one did.
+  const accepted = useRef<MyNextOfKin | undefined>(undefined);
   const { loading, saveNextOfKin } = useSaveNextOfKin();
   const inputs = useRef<Partial<Record<keyof KinFields, TextInput | null>>>({});
 
   if (!args) throw new Error('next-of-kin form opened without its list');
-  const kin = args.kin;
+  const store = args.store;
 
   // Each change goes into the new entry at once, as typed: no trimming, no change of case.
   function change(key: keyof KinFields, text: string) {
@@ -57,12 +59,15 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
     setErrors(found);
     if (hasErrors(found)) return;
     // Never send a list that was not loaded: it would replace the stored one.
-    if (!kin.loaded) {
+    if (!store.loaded) {
       Constants.showError(TEXT_TRY_AGAIN);
       return;
     }
-    const list = withAdded(kin.profile.nextOfKin, newKin.current);
-    saveNextOfKin(list, () => kin.commit(list));
+    // A copy goes out, so the list held for the page never changes as the form is typed in.
+    const added = new MyNextOfKin(kinFields(newKin.current));
+    saveNextOfKin(store, withAdded(kinList(store), added, accepted.current), () => {
+      accepted.current = added;
+    });
   }
 
   const field = (key: 'firstName' | 'lastName' | 'phone' | 'email', testID: string, props: TextInputProps, next?: keyof KinFields) => (
