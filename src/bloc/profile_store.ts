@@ -4,6 +4,8 @@
 // must never be older than the last list the server accepted:
 // - an accepted save goes into the profile held here at once, whether or not the screen that
 //   sent it is still open;
+// - saves go out one at a time, each built from the profile held when it goes out, so a save
+//   asked for while another is out (Back lets the user go on meanwhile) builds on that one;
 // - a load that would start while a save is out waits until no save is out, so it reads what
 //   that save left on the server;
 // - a load's reply is applied only if no newer load has started and no save was accepted
@@ -13,6 +15,13 @@ import { MyProfile } from '../model/user_model';
 // The fields a save replaces. The lists given are kept as they are: hand over lists that
 // nothing else changes afterwards.
 export type ProfilePatch = Partial<Pick<MyProfile, 'nextOfKin' | 'education' | 'experience' | 'summary' | 'moresummary'>>;
+
+// One save, built from the profile held when it goes out: what to send, and what goes into the
+// profile once the server has accepted it.
+export interface SaveOrder<T> {
+  send: () => Promise<T>;
+  patch: ProfilePatch;
+}
 
 export type LoadOutcome =
   | { kind: 'applied'; load: number; profile: MyProfile }
@@ -28,6 +37,7 @@ export class ProfileStore {
   private latestLoad = 0;
   private savesOut = 0;
   private waiting: (() => void)[] = [];
+  private lastSave: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
   /** The profile to show and to build saves on. Replaced, never changed in place. */
@@ -74,25 +84,32 @@ export class ProfileStore {
   }
 
   /**
-   * Sends a save with `send`; once the server has accepted it, `patch` goes into the profile
-   * held here. A failed save changes nothing. Either way, loads that waited for it go on.
+   * Sends a save once the saves before it have settled. `build` makes it from the profile held
+   * then (and may throw to send nothing); once the server has accepted it, its patch goes into
+   * the profile held here. A failed save changes nothing. Either way, loads that waited go on.
    */
-  async save<T>(send: () => Promise<T>, patch: ProfilePatch): Promise<T> {
+  save<T>(build: (held: MyProfile) => SaveOrder<T>): Promise<T> {
     this.savesOut += 1;
-    try {
-      const reply = await send();
-      this.accepted += 1;
-      this.held = new MyProfile({ ...this.held, ...patch });
-      this.changed();
-      return reply;
-    } finally {
-      this.savesOut -= 1;
-      if (this.savesOut === 0) {
-        const go = this.waiting;
-        this.waiting = [];
-        for (const resume of go) resume();
+    const run = async () => {
+      try {
+        const order = build(this.held);
+        const reply = await order.send();
+        this.accepted += 1;
+        this.held = new MyProfile({ ...this.held, ...order.patch });
+        this.changed();
+        return reply;
+      } finally {
+        this.savesOut -= 1;
+        if (this.savesOut === 0) {
+          const go = this.waiting;
+          this.waiting = [];
+          for (const resume of go) resume();
+        }
       }
-    }
+    };
+    const result = this.lastSave.then(run);
+    this.lastSave = result.catch(() => undefined);
+    return result;
   }
 
   private changed(): void {

@@ -117,6 +117,21 @@ describe('Back while a save is out, its reload delivered after the save', () => 
     expect(sentNames(kind)[1]).toEqual(['First renamed', 'Second renamed']);
     expect(storedNames(kind)).toEqual(['First renamed', 'Second renamed']);
   });
+
+  test.each<Kind>(['education', 'experience'])('%s: a second add while the first is still out goes after it, with both', async (kind) => {
+    await openList(kind, ['First']);
+    await control(env.platform, '/next-reply', { path: path(kind), method: 'PUT', pass: true, delayMs: 600 });
+    await addEntry(kind, 'New');
+    await backWhileBusy();
+    await addEntry(kind, 'Newer');
+    await savedAndBack(kind);
+    expect(sentNames(kind)).toEqual([
+      ['New', 'First'],
+      ['Newer', 'New', 'First'],
+    ]);
+    expect(storedNames(kind)).toEqual(['Newer', 'New', 'First']);
+    await waitFor(() => expect(titles(kind)).toEqual(['Newer', 'New', 'First']));
+  });
 });
 
 describe('a save the server took, then a reload that fails', () => {

@@ -74,18 +74,23 @@ const pressAndWait =
 const save = pressAndWait('kin-edit-save');
 const remove = pressAndWait('kin-edit-delete');
 
+// Opens the add form and fills it in with `k`.
+async function fillNewKin(k: Kin, from: 'details' | 'editor' = 'details') {
+  fireEvent.press(screen.getByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
+  await screen.findByTestId('panic-edit');
+  const [first, last] = (k.name ?? '').split(' ');
+  fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
+  fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
+  fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
+  fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
+  fireEvent.press(screen.getByTestId('kin-add-relationship'));
+  fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
+}
+
 const add =
   (k: Kin, from: 'details' | 'editor' = 'details'): Step =>
   async () => {
-    fireEvent.press(screen.getByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
-    await screen.findByTestId('panic-edit');
-    const [first, last] = (k.name ?? '').split(' ');
-    fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
-    fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
-    fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
-    fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
-    fireEvent.press(screen.getByTestId('kin-add-relationship'));
-    fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
+    await fillNewKin(k, from);
     await pressAndWait('kin-add-save')();
   };
 
@@ -354,14 +359,7 @@ describe('a save and a reload that overlap', () => {
     [
       'an add, Back while busy',
       async () => {
-        fireEvent.press(screen.getByTestId('kin-add-another'));
-        await screen.findByTestId('panic-edit');
-        fireEvent.changeText(screen.getByTestId('kin-add-first-name'), 'Dapo');
-        fireEvent.changeText(screen.getByTestId('kin-add-last-name'), 'Eze');
-        fireEvent.changeText(screen.getByTestId('kin-add-phone'), D.phone!);
-        fireEvent.changeText(screen.getByTestId('kin-add-email'), D.email!);
-        fireEvent.press(screen.getByTestId('kin-add-relationship'));
-        fireEvent.press(screen.getByTestId('kin-add-relationship-item-Uncle'));
+        await fillNewKin(D);
         fireEvent.press(screen.getByTestId('kin-add-save'));
         expect(screen.getByTestId('kin-add-busy')).toBeTruthy();
       },
@@ -394,5 +392,24 @@ describe('a save and a reload that overlap', () => {
     await onDetails(accepted.length + 1);
     expect(puts()[puts().length - 1]).toEqual([...accepted, E]);
     expect(await storedKin(env.platform)).toEqual([...accepted, E]);
+  });
+
+  test('a second add while the first is still out goes after it, with both', async () => {
+    await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+    await signIn();
+    renderAt('panic_details');
+    await onDetails(1);
+    await control(env.platform, '/next-reply', { path: KIN, method: 'PUT', pass: true, delayMs: 600 });
+    await fillNewKin(D);
+    fireEvent.press(screen.getByTestId('kin-add-save'));
+    await act(async () => void pressBack());
+    await add(E)();
+    await onDetails(3);
+    expect(puts()).toEqual([
+      [A, D],
+      [A, D, E],
+    ]);
+    expect(await storedKin(env.platform)).toEqual([A, D, E]);
+    expect(cardNames()).toEqual([A.name, D.name, E.name]);
   });
 });

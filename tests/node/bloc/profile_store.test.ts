@@ -1,4 +1,4 @@
-import { locateEntry, ProfileStore, valuesOf } from '../../../src/bloc/profile_store';
+import { locateEntry, ProfileStore, valuesOf, type ProfilePatch } from '../../../src/bloc/profile_store';
 import { MyEducation, MyNextOfKin, MyProfile } from '../../../src/model/user_model';
 
 // A reply that the test delivers (or fails) when it wants.
@@ -15,6 +15,8 @@ function held<T>() {
 const kin = (...names: string[]) => names.map((name) => new MyNextOfKin({ name }));
 const profileWith = (...names: string[]) => new MyProfile({ nextOfKin: kin(...names), summary: 'server summary' });
 const names = (store: ProfileStore) => store.profile.nextOfKin?.map((k) => k.name);
+// A save whose order does not depend on what is held.
+const order = <T>(send: () => Promise<T>, patch: ProfilePatch) => () => ({ send, patch });
 // Lets every settled promise run on.
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
@@ -25,7 +27,7 @@ describe('loads and saves that overlap', () => {
   ])('a load asked for while a save is out fetches only once it has %s', async (_label, accept) => {
     const store = new ProfileStore();
     const reply = held<string>();
-    const saving = store.save(() => reply.promise, { nextOfKin: kin('Ada', 'Dapo') }).catch(() => undefined);
+    const saving = store.save(order(() => reply.promise, { nextOfKin: kin('Ada', 'Dapo') })).catch(() => undefined);
     // What the server holds once the save has settled.
     const fetch = jest.fn(async () => (accept ? profileWith('Ada', 'Dapo') : profileWith('Ada')));
     const loading = store.load(fetch);
@@ -39,12 +41,43 @@ describe('loads and saves that overlap', () => {
     expect(names(store)).toEqual(accept ? ['Ada', 'Dapo'] : ['Ada']);
   });
 
+  test.each([
+    ['accepted', true, ['Ada', 'Dapo', 'Efe']],
+    ['failed', false, ['Ada', 'Efe']],
+  ])('a save asked for while another is out is built once that one has %s, on what it left', async (_label, accept, second) => {
+    const store = new ProfileStore();
+    await store.load(async () => profileWith('Ada'));
+    const first = held<string>();
+    const built: (string | undefined)[][] = [];
+    const addSaving = (name: string, reply: () => Promise<string>) =>
+      store.save((profile) => {
+        const list = [...(profile.nextOfKin ?? []), ...kin(name)];
+        built.push(list.map((k) => k.name));
+        return { send: reply, patch: { nextOfKin: list } };
+      });
+    const one = addSaving('Dapo', () => first.promise).catch(() => 'refused');
+    const two = addSaving('Efe', async () => 'ok');
+    await turn();
+    expect(built).toEqual([['Ada', 'Dapo']]);
+    if (accept) first.resolve('ok');
+    else first.reject(new Error('refused'));
+    await Promise.all([one, two]);
+    expect(built).toEqual([['Ada', 'Dapo'], second]);
+    expect(names(store)).toEqual(second);
+    // A build that throws sends nothing, and the next save still goes.
+    const gone = () => {
+      throw new Error('gone');
+    };
+    await expect(store.save(gone)).rejects.toThrow('gone');
+    await expect(store.save(order(async () => 'ok', { summary: 'later' }))).resolves.toBe('ok');
+  });
+
   test('a load sent before a save was accepted is dropped when it answers after it', async () => {
     const store = new ProfileStore();
     const first = held<MyProfile>();
     const loading = store.load(() => first.promise);
     await turn();
-    await store.save(async () => 'saved', { nextOfKin: kin('Ada', 'Dapo') });
+    await store.save(order(async () => 'saved', { nextOfKin: kin('Ada', 'Dapo') }));
     first.resolve(profileWith('Ada'));
     expect((await loading).kind).toBe('dropped');
     expect(names(store)).toEqual(['Ada', 'Dapo']);
@@ -69,7 +102,7 @@ describe('loads and saves that overlap', () => {
   test('of the loads that waited for the same save only the newest fetches; one no longer wanted fetches nothing', async () => {
     const store = new ProfileStore();
     const reply = held<string>();
-    const saving = store.save(() => reply.promise, { summary: 'mine' });
+    const saving = store.save(order(() => reply.promise, { summary: 'mine' }));
     const fetches: string[] = [];
     const fetch = (name: string) => async () => {
       fetches.push(name);
@@ -83,7 +116,7 @@ describe('loads and saves that overlap', () => {
     expect(fetches).toEqual(['second']);
 
     const again = held<string>();
-    const savingAgain = store.save(() => again.promise, { summary: 'again' });
+    const savingAgain = store.save(order(() => again.promise, { summary: 'again' }));
     const unwanted = store.load(fetch('after close'), () => false);
     again.resolve('ok');
     await savingAgain;
@@ -97,10 +130,10 @@ describe('loads and saves that overlap', () => {
     const before = store.profile;
     const heard = jest.fn();
     store.subscribe(heard);
-    await expect(store.save(async () => Promise.reject(new Error('refused')), { nextOfKin: [] })).rejects.toThrow('refused');
+    await expect(store.save(order(async () => Promise.reject(new Error('refused')), { nextOfKin: [] }))).rejects.toThrow('refused');
     expect(store.profile).toBe(before);
     expect(heard).not.toHaveBeenCalled();
-    await store.save(async () => 'ok', { nextOfKin: kin('Bayo') });
+    await store.save(order(async () => 'ok', { nextOfKin: kin('Bayo') }));
     expect(store.profile).not.toBe(before);
     expect(names(store)).toEqual(['Bayo']);
     expect(store.profile.summary).toBe('server summary');

@@ -8,9 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locateEntry, valuesOf } from '../../../bloc/profile_store';
-import { TEXT_TRY_AGAIN } from '../../../networking/error-handler';
 import { closeAction } from '../../../navigation';
-import { Constants } from '../../../utils/constant';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
@@ -45,17 +43,22 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
   const close = closeAction(navigation);
   const { isLoading, save } = useSave(mounted, close);
 
-  // The whole list as the store holds it now, with the entry changed or left out; a list that
-  // no longer has the entry sends nothing.
+  // The whole list as the store holds it when the save goes out, with the entry changed or
+  // left out; a list that no longer has the entry sends nothing.
   const saveEntries = (leaveOut: boolean) => {
-    if (!mounted.current || !args || !entry || !origin.current || !seen.current) return;
-    const held = kind.list(args.store.profile) ?? [];
-    const at = locateEntry(held, origin.current, seen.current);
-    if (at < 0) return Constants.showError(TEXT_TRY_AGAIN);
+    if (!mounted.current || !args || !entry) return;
     const saved = kind.copy(entry);
-    const list = leaveOut ? held.filter((_, i) => i !== at) : held.map((e, i) => (i === at ? saved : e));
+    const build = (held: E[]) => {
+      const at = origin.current && seen.current ? locateEntry(held, origin.current, seen.current) : -1;
+      if (at < 0) throw new Error('the edited entry is no longer in the list');
+      return leaveOut ? held.filter((_, i) => i !== at) : held.map((e, i) => (i === at ? saved : e));
+    };
     void save(
-      () => args.store.save(() => kind.update(list), kind.patch(list)),
+      () =>
+        args.store.save((profile) => {
+          const list = build(kind.list(profile) ?? []);
+          return { send: () => kind.update(list), patch: kind.patch(list) };
+        }),
       () => {
         // Once deleted on the server there is nothing left to act on.
         origin.current = leaveOut ? undefined : saved;

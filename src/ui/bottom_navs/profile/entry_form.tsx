@@ -1,6 +1,6 @@
 // The form that adds entries to the education or the work history: one block per new entry,
 // "Add More" for another, and "Save", which sends the new entries followed by those the
-// list's profile store holds at that moment, as one whole list.
+// list's profile store holds when the save goes out, as one whole list.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -57,8 +57,13 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
     if (!validateForm(index)) return Constants.showError(FILL_CORRECTLY);
     // Built afresh for each attempt, so a retry sends every entry once; copies, since the
     // blocks go on writing into their own entries.
-    const list = [...blocks.map((b) => kind.copy(b.entry)), ...(kind.list(store.profile) ?? [])];
-    void save(() => store.save(() => kind.update(list), kind.patch(list)));
+    const added = blocks.map((b) => kind.copy(b.entry));
+    void save(() =>
+      store.save((held) => {
+        const list = [...added, ...(kind.list(held) ?? [])];
+        return { send: () => kind.update(list), patch: kind.patch(list) };
+      }),
+    );
   };
 
   // Without the loaded profile a save would replace the stored list with the new entries alone.

@@ -40,7 +40,7 @@ export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
   const saveSummary = () => {
     const store = args?.store;
     const send = () => newRestDataSource().updateProfileSummary(summary);
-    void save(store ? () => store.save(send, { summary, moresummary: '' }) : send);
+    void save(store ? () => store.save(() => ({ send, patch: { summary, moresummary: '' } })) : send);
   };
 
   const onSave = () => {

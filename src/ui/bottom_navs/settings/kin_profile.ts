@@ -3,7 +3,7 @@
 // stale, half-loaded or half-edited copy would wipe entries there. Hence:
 // - the list held in the page's profile store is only ever a loaded one, or one the server
 //   accepted;
-// - the editors build what they send from the list held now, at the moment they send;
+// - the editors build what they send from the list held when their save goes out;
 // - an editor holds the entry it edits, not its position, so nothing retargets it.
 import type { ProfileStore } from '../../../bloc/profile_store';
 import { MyNextOfKin } from '../../../model/user_model';
@@ -20,11 +20,6 @@ export interface NextOfKinArgs {
 
 export interface PanicEditArgs {
   store: ProfileStore;
-}
-
-/** The next of kin held now: the loaded list, or the last one the server accepted. */
-export function kinList(store: ProfileStore): readonly MyNextOfKin[] {
-  return store.profile.nextOfKin ?? [];
 }
 
 export type KinValues = Pick<MyNextOfKin, 'name' | 'email' | 'phone' | 'relationship'>;

@@ -8,16 +8,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locateEntry, valuesOf } from '../../../bloc/profile_store';
 import type { MyNextOfKin } from '../../../model/user_model';
-import { TEXT_TRY_AGAIN } from '../../../networking/error-handler';
 import { closeAction, pushNamed } from '../../../navigation';
-import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
 import { holdPageArgs, pageArgs, releasePageArgs } from '../../panic/panic_flow';
 import { DismissKeyboard } from '../../register/form_widgets';
-import { kinList, PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
+import { PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PlainField, SaveButton, ScreenTitle, UnderlinedLink } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 import { MaterialIcons } from '../../../utils/icons';
@@ -50,28 +48,25 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
   if (!args || !shown) throw new Error('next-of-kin editor opened without its entry');
   const store = args.store;
 
-  // Where the entry is in the list held now; a list that no longer has it sends nothing.
-  function position(): number | null {
-    const at = entry.current && seen.current ? locateEntry(kinList(store), entry.current, seen.current) : -1;
-    if (at >= 0) return at;
-    Constants.showError(TEXT_TRY_AGAIN);
-    return null;
+  // Where the entry is in the list held when the save goes out; a list that no longer has it
+  // sends nothing.
+  function position(list: readonly MyNextOfKin[]): number {
+    const at = entry.current && seen.current ? locateEntry(list, entry.current, seen.current) : -1;
+    if (at < 0) throw new Error('the edited next of kin is no longer in the list');
+    return at;
   }
 
   function onSave() {
-    const at = position();
-    if (at === null) return;
-    const list = withEdited(kinList(store), at, draft);
-    saveNextOfKin(store, list, () => {
-      entry.current = list[at];
-      seen.current = valuesOf<MyNextOfKin>(list[at]);
+    let at = -1;
+    const build = (list: readonly MyNextOfKin[]) => withEdited(list, (at = position(list)), draft);
+    saveNextOfKin(store, build, (sent) => {
+      entry.current = sent[at];
+      seen.current = valuesOf(sent[at]);
     });
   }
 
   function onDelete() {
-    const at = position();
-    if (at === null) return;
-    saveNextOfKin(store, without(kinList(store), at));
+    saveNextOfKin(store, (list) => without(list, position(list)));
   }
 
   function onAddAnother() {

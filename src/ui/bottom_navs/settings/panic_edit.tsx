@@ -17,7 +17,7 @@ import { pageArgs, releasePageArgs } from '../../panic/panic_flow';
 import { DropDownField } from '../../register/drop_down';
 import { DismissKeyboard, FieldError } from '../../register/form_widgets';
 import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './form_rules';
-import { kinFields, kinList, withAdded, type PanicEditArgs } from './kin_profile';
+import { kinFields, withAdded, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PanicButtonHeading, PlainField, SaveButton } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 
@@ -65,9 +65,13 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
     }
     // A copy goes out, so the list held for the page never changes as the form is typed in.
     const added = new MyNextOfKin(kinFields(newKin.current));
-    saveNextOfKin(store, withAdded(kinList(store), added, accepted.current), () => {
-      accepted.current = added;
-    });
+    saveNextOfKin(
+      store,
+      (list) => withAdded(list, added, accepted.current),
+      () => {
+        accepted.current = added;
+      },
+    );
   }
 
   const field = (key: 'firstName' | 'lastName' | 'phone' | 'email', testID: string, props: TextInputProps, next?: keyof KinFields) => (

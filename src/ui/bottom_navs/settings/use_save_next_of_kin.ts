@@ -17,7 +17,10 @@ import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
 import { useMounted } from '../../register/form_widgets';
 
-type Save = (store: ProfileStore, list: MyNextOfKin[], onAccepted?: () => void) => void;
+// `build` makes the list to send from the one held when the save goes out (it may throw to
+// send nothing); `onAccepted` is given what the server took.
+type Build = (held: readonly MyNextOfKin[]) => MyNextOfKin[];
+type Save = (store: ProfileStore, build: Build, onAccepted?: (sent: MyNextOfKin[]) => void) => void;
 
 export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
   const navigation = useNavigation();
@@ -31,10 +34,14 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
     setLoadingState(value);
   };
 
-  async function send(store: ProfileStore, list: MyNextOfKin[], onAccepted?: () => void) {
+  async function send(store: ProfileStore, build: Build, onAccepted?: (sent: MyNextOfKin[]) => void) {
     const api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+    let sent: MyNextOfKin[] = [];
     try {
-      await store.save(() => api.updateNextOfKin(list), { nextOfKin: list });
+      await store.save((held) => {
+        sent = build(held.nextOfKin ?? []);
+        return { send: () => api.updateNextOfKin(sent), patch: { nextOfKin: sent } };
+      });
     } catch (e) {
       logger.log('next of kin not saved:', describeFailure(e));
       if (!mounted.current) return;
@@ -42,7 +49,7 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
       Constants.showError(messageOf(e));
       return;
     }
-    onAccepted?.();
+    onAccepted?.(sent);
     if (!mounted.current) return;
     setLoading(false);
     Constants.showSuccess('Successfully saved details', () => {
@@ -50,10 +57,10 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
     });
   }
 
-  const saveNextOfKin: Save = (store, list, onAccepted) => {
+  const saveNextOfKin: Save = (store, build, onAccepted) => {
     if (busy.current) return;
     setLoading(true);
-    void send(store, list, onAccepted);
+    void send(store, build, onAccepted);
   };
 
   return { loading, saveNextOfKin };
