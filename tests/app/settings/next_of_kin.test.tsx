@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { NEXT_OF_KIN_PAGE } from '../../../src/ui/bottom_navs/settings/kin_profile';
+import { pageArgs } from '../../../src/ui/panic/panic_flow';
 import { Constants, currentToasts } from '../../../src/utils/constant';
 import { pressBack } from '../helpers';
 import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
@@ -268,6 +269,23 @@ describe('the details page', () => {
     expect(cardNames()).toEqual([]);
     expect(screen.queryByTestId('kin-add-another')).toBeNull();
   });
+});
+
+test.each([
+  ['the editor', 'kin-card-0-edit', 'next-of-kin-editor'],
+  ['the add form', 'kin-add-another', 'panic-edit'],
+])('%s lets go of its page arguments when it closes', async (_label, opener, screenID) => {
+  await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+  await signIn();
+  renderAt('panic_details');
+  await onDetails(1);
+  fireEvent.press(screen.getByTestId(opener));
+  await screen.findByTestId(screenID);
+  const key = (navigationRef.getCurrentRoute()?.params as { args?: string } | undefined)?.args;
+  expect(pageArgs(key)).toBeDefined();
+  await back();
+  expect(top()).toBe('panic_details');
+  expect(pageArgs(key)).toBeUndefined();
 });
 
 describe('the add form', () => {

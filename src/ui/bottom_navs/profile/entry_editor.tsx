@@ -1,7 +1,7 @@
 // The editor of one education or work-history entry: its fields start empty with the entry's
 // values as hints; "Save" sends the whole list with the entry changed, the delete icon sends it
 // without the entry. The form edits a copy of the entry its card showed; the list sent is the
-// one the list's profile store holds at that moment, which takes it once the server has.
+// one the list's profile store holds when the save goes out, which takes it once accepted.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -2,7 +2,7 @@
 // whole list; the entry is held itself, so a failed delete or a reload never points the form at
 // another person.
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { holdPageArgs, pageArgs, releasePageArgs } from '../../panic/panic_flow';
+import { holdPageArgs, usePageArgs } from '../../panic/panic_flow';
 import { DismissKeyboard } from '../../register/form_widgets';
 import { PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PlainField, SaveButton, ScreenTitle, UnderlinedLink } from './settings_widgets';
@@ -30,8 +30,7 @@ const FIELDS: readonly { field: Field; keyboard: 'numeric' | 'default'; testID: 
 
 export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }, 'p'> }) {
   // Taken once: the hand-off is released when the page closes.
-  const [args] = useState(() => pageArgs<NextOfKinArgs>(route.params?.args));
-  useEffect(() => () => releasePageArgs(route.params?.args), [route.params?.args]);
+  const args = usePageArgs<NextOfKinArgs>(route.params?.args);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // What the screen shows: the entry as it was opened.

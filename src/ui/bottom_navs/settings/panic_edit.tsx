@@ -1,7 +1,7 @@
 // Adds one next of kin. The server replaces its whole list with what it is sent, so the new
 // person goes out at the end of the list held now; the shared list takes it once accepted.
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { pageArgs, releasePageArgs } from '../../panic/panic_flow';
+import { usePageArgs } from '../../panic/panic_flow';
 import { DropDownField } from '../../register/drop_down';
 import { DismissKeyboard, FieldError } from '../../register/form_widgets';
 import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './form_rules';
@@ -28,8 +28,7 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }, 'p'> }) {
   // Taken once: the hand-off is released when the page closes.
-  const [args] = useState(() => pageArgs<PanicEditArgs>(route.params?.args));
-  useEffect(() => () => releasePageArgs(route.params?.args), [route.params?.args]);
+  const args = usePageArgs<PanicEditArgs>(route.params?.args);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const [fields, setFields] = useState<KinFields>({ firstName: '', lastName: '', phone: '', email: '', relationship: null });
