@@ -5,7 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { NEXT_OF_KIN_PAGE } from '../../../src/ui/bottom_navs/settings/kin_profile';
+import { pageArgs } from '../../../src/ui/panic/panic_flow';
 import { Constants, currentToasts } from '../../../src/utils/constant';
+import { pressBack } from '../helpers';
 import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
 import { installServices } from '../../../src/service_registry';
 
@@ -73,18 +75,23 @@ const pressAndWait =
 const save = pressAndWait('kin-edit-save');
 const remove = pressAndWait('kin-edit-delete');
 
+// Opens the add form and fills it in with `k`.
+async function fillNewKin(k: Kin, from: 'details' | 'editor' = 'details') {
+  fireEvent.press(screen.getByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
+  await screen.findByTestId('panic-edit');
+  const [first, last] = (k.name ?? '').split(' ');
+  fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
+  fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
+  fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
+  fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
+  fireEvent.press(screen.getByTestId('kin-add-relationship'));
+  fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
+}
+
 const add =
   (k: Kin, from: 'details' | 'editor' = 'details'): Step =>
   async () => {
-    fireEvent.press(screen.getByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
-    await screen.findByTestId('panic-edit');
-    const [first, last] = (k.name ?? '').split(' ');
-    fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
-    fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
-    fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
-    fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
-    fireEvent.press(screen.getByTestId('kin-add-relationship'));
-    fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
+    await fillNewKin(k, from);
     await pressAndWait('kin-add-save')();
   };
 
@@ -264,6 +271,23 @@ describe('the details page', () => {
   });
 });
 
+test.each([
+  ['the editor', 'kin-card-0-edit', 'next-of-kin-editor'],
+  ['the add form', 'kin-add-another', 'panic-edit'],
+])('%s lets go of its page arguments when it closes', async (_label, opener, screenID) => {
+  await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+  await signIn();
+  renderAt('panic_details');
+  await onDetails(1);
+  fireEvent.press(screen.getByTestId(opener));
+  await screen.findByTestId(screenID);
+  const key = (navigationRef.getCurrentRoute()?.params as { args?: string } | undefined)?.args;
+  expect(pageArgs(key)).toBeDefined();
+  await back();
+  expect(top()).toBe('panic_details');
+  expect(pageArgs(key)).toBeUndefined();
+});
+
 describe('the add form', () => {
   async function openForm() {
     await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
@@ -330,5 +354,80 @@ describe('the add form', () => {
     expect(top()).toBe('panic_details');
     await onDetails(2);
     expect(cardNames()).toEqual([A.name, 'Dapo Eze']);
+  });
+});
+
+describe('a save and a reload that overlap', () => {
+  const E: Kin = { name: 'Efe Eze', email: 'efe@kin.test', phone: '+2348010000005', relationship: 'Nephew' };
+
+  // The save reaches the server only 300 ms late; the reload that Back starts is read at once
+  // and arrives 900 ms late: the order in which a slow network can deliver them.
+  async function holdSaveAndReload() {
+    await control(env.platform, '/next-reply', { path: KIN, method: 'PUT', pass: true, delayMs: 300 });
+    await control(env.platform, '/next-reply', { path: PROFILE, method: 'GET', delayMs: 900 });
+  }
+
+  // Everything the late replies can change has happened.
+  const allDelivered = async () => {
+    await settle(1300);
+    await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
+  };
+
+  test.each<[string, Step, Kin[]]>([
+    [
+      'an add, Back while busy',
+      async () => {
+        await fillNewKin(D);
+        fireEvent.press(screen.getByTestId('kin-add-save'));
+        expect(screen.getByTestId('kin-add-busy')).toBeTruthy();
+      },
+      [A, D],
+    ],
+    [
+      'an edit, Back while busy',
+      async () => {
+        await openEditor(0)();
+        await type('email', 'ada@new.test')();
+        fireEvent.press(screen.getByTestId('kin-edit-save'));
+        expect(screen.getByTestId('kin-edit-busy')).toBeTruthy();
+      },
+      [withEmail(A, 'ada@new.test')],
+    ],
+  ])('%s: the page keeps what the server took, and the next add builds on it', async (_label, start, accepted) => {
+    await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+    await signIn();
+    renderAt('panic_details');
+    await onDetails(1);
+    await holdSaveAndReload();
+    await start();
+    await act(async () => void pressBack());
+    expect(top()).toBe('panic_details');
+    await allDelivered();
+    expect(cardNames()).toEqual(accepted.map((k) => k.name));
+    expect(screen.getByTestId('kin-card-0-email').props.children).toBe(accepted[0].email);
+    expect(await storedKin(env.platform)).toEqual(accepted);
+    await add(E)();
+    await onDetails(accepted.length + 1);
+    expect(puts()[puts().length - 1]).toEqual([...accepted, E]);
+    expect(await storedKin(env.platform)).toEqual([...accepted, E]);
+  });
+
+  test('a second add while the first is still out goes after it, with both', async () => {
+    await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [A] });
+    await signIn();
+    renderAt('panic_details');
+    await onDetails(1);
+    await control(env.platform, '/next-reply', { path: KIN, method: 'PUT', pass: true, delayMs: 600 });
+    await fillNewKin(D);
+    fireEvent.press(screen.getByTestId('kin-add-save'));
+    await act(async () => void pressBack());
+    await add(E)();
+    await onDetails(3);
+    expect(puts()).toEqual([
+      [A, D],
+      [A, D, E],
+    ]);
+    expect(await storedKin(env.platform)).toEqual([A, D, E]);
+    expect(cardNames()).toEqual([A.name, D.name, E.name]);
   });
 });

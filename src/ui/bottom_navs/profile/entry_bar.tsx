@@ -27,7 +27,7 @@ export function EntryBar({
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text testID={`${testID}-name`} style={styles.name} numberOfLines={1}>
         {name ?? ''}
       </Text>
       <MaterialIcons name="edit" size={18} color={colors.grey} />

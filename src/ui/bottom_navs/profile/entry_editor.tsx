@@ -1,17 +1,18 @@
 // The editor of one education or work-history entry: its fields start empty with the entry's
 // values as hints; "Save" sends the whole list with the entry changed, the delete icon sends it
-// without the entry. It works on copies of the profile's entries, bound to the one it opened
-// with, and puts them into the profile only once the server has taken them.
+// without the entry. The form edits a copy of the entry its card showed; the list sent is the
+// one the list's profile store holds when the save goes out, which takes it once accepted.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useReducer, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { locateEntry, valuesOf } from '../../../bloc/profile_store';
 import { closeAction } from '../../../navigation';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { pageArgs } from '../../panic/panic_flow';
+import { usePageArgs } from '../../panic/panic_flow';
 import { useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave } from './editor_widgets';
 import { EntryBar } from './entry_bar';
@@ -25,35 +26,52 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [args] = useState(() => pageArgs<EntryEditArgs>((route.params as { args?: string } | undefined)?.args));
+  const args = usePageArgs<EntryEditArgs<E>>((route.params as { args?: string } | undefined)?.args);
   const [years] = useState(() => calculateYears());
-  // The working list: copies, so an edit that is never saved changes nothing the list shows.
-  const [working] = useState<E[]>(() => (args ? (kind.list(args.profile) ?? []) : []).map(kind.copy));
-  // The entry this editor is bound to, for good: a delete never moves it to a neighbour.
-  const [entry] = useState<E | undefined>(() => (args ? working[args.index] : undefined));
+  // What the form writes into: a copy, so an edit that is never saved changes nothing the list
+  // shows. It stays this entry for good: a delete never moves the form to a neighbour.
+  const [entry] = useState<E | undefined>(() => (args ? kind.copy(args.entry) : undefined));
+  // The entry in the store that the saves act on, and its values when last seen, to find it
+  // again after a reload has brought fresh copies.
+  const origin = useRef(args?.entry);
+  const seen = useRef(args ? valuesOf(args.entry) : undefined);
   const [texts, setTexts] = useState<Partial<Record<TextKey<E>, string>>>({});
-  const [isExpanded, setIsExpanded] = useState(working.length > 0);
+  // The entry always exists here, so the panel starts open.
+  const [isExpanded, setIsExpanded] = useState(true);
   const [deleted, setDeleted] = useState(false);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const close = closeAction(navigation);
   const { isLoading, save } = useSave(mounted, close);
 
-  const saveEntries = () => {
-    if (!mounted.current || !args) return;
-    const list = [...working];
+  // The whole list as the store holds it when the save goes out, with the entry changed or
+  // left out; a list that no longer has the entry sends nothing.
+  const saveEntries = (leaveOut: boolean) => {
+    if (!mounted.current || !args || !entry) return;
+    const saved = kind.copy(entry);
+    const build = (held: E[]) => {
+      const at = origin.current && seen.current ? locateEntry(held, origin.current, seen.current) : -1;
+      if (at < 0) throw new Error('the edited entry is no longer in the list');
+      return leaveOut ? held.filter((_, i) => i !== at) : held.map((e, i) => (i === at ? saved : e));
+    };
     void save(
-      () => kind.update(list),
-      () => kind.setList(args.profile, list.map(kind.copy)),
+      () =>
+        args.store.save((profile) => {
+          const list = build(kind.list(profile) ?? []);
+          return { send: () => kind.update(list), patch: kind.patch(list) };
+        }),
+      () => {
+        // Once deleted on the server there is nothing left to act on.
+        origin.current = leaveOut ? undefined : saved;
+        seen.current = valuesOf(saved);
+      },
     );
   };
 
-  // No confirmation; a failed delete is not undone, and the form then edits nothing.
+  // No confirmation; a failed delete is not undone: the form then edits nothing, and Save
+  // sends the list without the entry again.
   const deleteEntry = () => {
-    if (!entry) return;
-    const at = working.indexOf(entry);
-    if (at >= 0) working.splice(at, 1);
     setDeleted(true);
-    saveEntries();
+    saveEntries(true);
   };
 
   if (!args || !entry) throw new Error('entry editor opened without its entry');
@@ -86,7 +104,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
                 rerender();
               }}
             />
-            <SaveButton testID={`${kind.id}-edit-save`} onPress={saveEntries} />
+            <SaveButton testID={`${kind.id}-edit-save`} onPress={() => saveEntries(deleted)} />
             <Pressable
               testID={`${kind.id}-edit-delete`}
               onPress={deleteEntry}

@@ -1,6 +1,6 @@
 // The form that adds entries to the education or the work history: one block per new entry,
 // "Add More" for another, and "Save", which sends the new entries followed by those the
-// profile already has, as one whole list.
+// list's profile store holds when the save goes out, as one whole list.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,7 @@ import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { pageArgs } from '../../panic/panic_flow';
+import { usePageArgs } from '../../panic/panic_flow';
 import { useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave } from './editor_widgets';
 import type { Entry, EntryFormArgs, EntryKind, TextKey } from './entry_kinds';
@@ -34,8 +34,8 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [args] = useState(() => pageArgs<EntryFormArgs>((route.params as { args?: string } | undefined)?.args));
-  const profile = args?.profile;
+  const args = usePageArgs<EntryFormArgs>((route.params as { args?: string } | undefined)?.args);
+  const store = args?.store;
   const [years] = useState(() => calculateYears());
   const nextId = useRef(1);
   const [blocks, setBlocks] = useState<Block<E>[]>(() => [{ id: 0, entry: kind.blank() }]);
@@ -53,18 +53,21 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
   };
 
   const onSave = () => {
-    if (!profile) return;
+    if (!store) return;
     if (!validateForm(index)) return Constants.showError(FILL_CORRECTLY);
-    // Built afresh for each attempt, so a retry sends every entry once.
-    const list = [...blocks.map((b) => b.entry), ...(kind.list(profile) ?? [])];
-    void save(
-      () => kind.update(list),
-      () => kind.setList(profile, list.map(kind.copy)),
+    // Built afresh for each attempt, so a retry sends every entry once; copies, since the
+    // blocks go on writing into their own entries.
+    const added = blocks.map((b) => kind.copy(b.entry));
+    void save(() =>
+      store.save((held) => {
+        const list = [...added, ...(kind.list(held) ?? [])];
+        return { send: () => kind.update(list), patch: kind.patch(list) };
+      }),
     );
   };
 
   // Without the loaded profile a save would replace the stored list with the new entries alone.
-  if (!profile) throw new Error('entry form opened without its profile');
+  if (!store) throw new Error('entry form opened without its profile');
 
   return (
     <SafeAreaView testID={`create-${kind.id}`} style={styles.screen}>

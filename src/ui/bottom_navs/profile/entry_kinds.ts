@@ -1,6 +1,7 @@
 // The education and the work history, told once: what differs between the twins (titles,
 // fields, the list of the profile they fill and the update that sends it) is described here,
 // and the lists, forms and editors are built from these descriptions.
+import type { ProfilePatch, ProfileStore } from '../../../bloc/profile_store';
 import type { MyProfile } from '../../../model/user_model';
 import { MyEducation, MyExperience } from '../../../model/user_model';
 import { copyEducation, copyExperience, educationValid, experienceValid } from './entry_rules';
@@ -20,7 +21,8 @@ export interface EntryKind<E extends Entry> {
   id: 'education' | 'experience';
   emptyText: string;
   list(profile: MyProfile): E[] | undefined;
-  setList(profile: MyProfile, list: E[]): void;
+  // What an accepted save of the whole list puts into the profile.
+  patch(list: E[]): ProfilePatch;
   blank(): E;
   copy(entry: E): E;
   valid(entry: E): boolean;
@@ -36,9 +38,7 @@ export const EDUCATION: EntryKind<MyEducation> = {
   id: 'education',
   emptyText: 'Please fill in your education history by tapping on the edit icon above',
   list: (p) => p.education,
-  setList: (p, list) => {
-    p.education = list;
-  },
+  patch: (education) => ({ education }),
   blank: () => new MyEducation(),
   copy: copyEducation,
   valid: educationValid,
@@ -57,9 +57,7 @@ export const EXPERIENCE: EntryKind<MyExperience> = {
   id: 'experience',
   emptyText: 'Please fill in your experience history by tapping on the edit icon above',
   list: (p) => p.experience,
-  setList: (p, list) => {
-    p.experience = list;
-  },
+  patch: (experience) => ({ experience }),
   blank: () => new MyExperience(),
   copy: copyExperience,
   valid: experienceValid,
@@ -74,14 +72,15 @@ export const EXPERIENCE: EntryKind<MyExperience> = {
   ],
 };
 
-// The page arguments of the forms and the editors.
+// The page arguments of the forms and the editors: the list's profile store, and the entry
+// that the card whose pencil was tapped shows.
 export interface EntryFormArgs {
-  profile: MyProfile;
+  store: ProfileStore;
 }
 
-export interface EntryEditArgs {
-  profile: MyProfile;
-  index: number;
+export interface EntryEditArgs<E extends Entry = Entry> {
+  store: ProfileStore;
+  entry: E;
 }
 
 export const PAGES = PROFILE_PAGES;

@@ -13,7 +13,9 @@ function Card({ title, onEdit, testID, children }: { title: string | undefined; 
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{title ?? ''}</Text>
+        <Text testID={`${testID}-title`} style={styles.title}>
+          {title ?? ''}
+        </Text>
         <Pressable testID={`${testID}-edit`} onPress={onEdit} hitSlop={10} accessibilityRole="button" accessibilityLabel="Edit">
           <MaterialIcons name="edit" size={18} color={colors.grey} />
         </Pressable>

@@ -1,7 +1,9 @@
 // The education or the experience list: one card per entry of the profile, "Add More" for the
-// entry form and a pencil per card for the entry editor; the profile is fetched again whenever
-// one of them closes. Adding and editing are offered only once a profile has been loaded, so a
-// save can never send a history that was not read first.
+// entry form and a pencil per card for the entry editor, which is given the very entry its card
+// shows; the profile is fetched again whenever one of them closes. The cards are drawn from the
+// page's profile store, so a save the server accepted shows whatever its reload does. Adding
+// is offered only once a profile has been loaded, so a save can never send a history that was
+// not read first.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +19,7 @@ import { useMounted } from '../../register/form_widgets';
 import type { Entry, EntryEditArgs, EntryFormArgs, EntryKind } from './entry_kinds';
 import { EducationCard, ExperienceCard } from './history_cards';
 import { useReloadOnReturn } from './on_return';
-import { useListProfile } from './use_list_profile';
+import { useSharedProfile } from '../use_shared_profile';
 import { MaterialIcons } from '../../../utils/icons';
 
 interface Props<E extends Entry> {
@@ -30,7 +32,7 @@ export function HistoryList<E extends Entry>({ kind, formPage, editPage }: Props
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
   const [futureValues] = useState(() => new FutureValues());
-  const { profile, loaded, getUserProfile } = useListProfile(futureValues, mounted, kind.id);
+  const { store, profile, loaded, getUserProfile } = useSharedProfile(futureValues, mounted, `${kind.id} list`);
 
   useEffect(() => {
     void getUserProfile();
@@ -38,11 +40,11 @@ export function HistoryList<E extends Entry>({ kind, formPage, editPage }: Props
 
   const pushThenReload = useReloadOnReturn(navigation, () => void getUserProfile());
   const addMore = () => {
-    const args: EntryFormArgs = { profile };
+    const args: EntryFormArgs = { store };
     pushThenReload(formPage, { args: holdPageArgs(args) });
   };
-  const edit = (index: number) => {
-    const args: EntryEditArgs = { profile, index };
+  const edit = (entry: E) => {
+    const args: EntryEditArgs<E> = { store, entry };
     pushThenReload(editPage, { args: holdPageArgs(args) });
   };
 
@@ -76,9 +78,9 @@ export function HistoryList<E extends Entry>({ kind, formPage, editPage }: Props
           list.map((entry, i) => (
             <View key={i} style={i > 0 ? styles.gap : null}>
               {kind.id === 'education' ? (
-                <EducationCard testID={`${kind.id}-card-${i}`} entry={entry as MyEducation} onEdit={() => edit(i)} />
+                <EducationCard testID={`${kind.id}-card-${i}`} entry={entry as MyEducation} onEdit={() => edit(entry)} />
               ) : (
-                <ExperienceCard testID={`${kind.id}-card-${i}`} entry={entry as MyExperience} onEdit={() => edit(i)} />
+                <ExperienceCard testID={`${kind.id}-card-${i}`} entry={entry as MyExperience} onEdit={() => edit(entry)} />
               )}
             </View>
           ))

@@ -26,7 +26,7 @@ export function Profile() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
   const [futureValues] = useState(() => new FutureValues());
-  const { user, profile, addressLines, getCurrentUser, getUserProfile } = useProfileLoads(futureValues, mounted);
+  const { user, store, profile, addressLines, getCurrentUser, getUserProfile } = useProfileLoads(futureValues, mounted);
   const reload = () => void getUserProfile();
   const { isLoading, loadAssets } = useChangePicture({ mounted, futureValues, reload });
   const pushThenReload = useReloadOnReturn(navigation, reload);
@@ -41,7 +41,7 @@ export function Profile() {
   }, []);
 
   const openSummary = () => {
-    const args: ProfileSummaryArgs = { profile };
+    const args: ProfileSummaryArgs = { store };
     pushThenReload(PROFILE_SUMMARY_PAGE, { args: holdPageArgs(args) });
   };
 

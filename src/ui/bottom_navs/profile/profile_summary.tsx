@@ -1,16 +1,17 @@
-// The summary editor, opened from the profile page with the page's profile: one multi-line
-// field, saved with the summary update; the page reloads when it closes.
+// The summary editor, opened from the profile page with the page's profile store: one
+// multi-line field, saved with the summary update, which the store takes once the server has;
+// the page reloads when it closes.
 import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MyProfile } from '../../../model/user_model';
+import type { ProfileStore } from '../../../bloc/profile_store';
 import { closeAction } from '../../../navigation';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { pageArgs } from '../../panic/panic_flow';
+import { usePageArgs } from '../../panic/panic_flow';
 import { FieldError, useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave, WhiteField } from './editor_widgets';
 import { newRestDataSource } from '../../../bloc/data_sources';
@@ -21,21 +22,26 @@ export { PROFILE_SUMMARY_PAGE };
 export const SUMMARY_REQUIRED = 'Please tell us about yourself';
 
 export interface ProfileSummaryArgs {
-  profile: MyProfile;
+  store: ProfileStore;
 }
 
 export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [args] = useState(() => pageArgs<ProfileSummaryArgs>((route.params as { args?: string } | undefined)?.args));
+  const args = usePageArgs<ProfileSummaryArgs>((route.params as { args?: string } | undefined)?.args);
   // The stored summary; none leaves the field empty so that its hint shows.
-  const [summary, setSummary] = useState(() => args?.profile.summary ?? '');
+  const [summary, setSummary] = useState(() => args?.store.profile.summary ?? '');
   const [error, setError] = useState<string | null>(null);
   const close = closeAction(navigation);
   const { isLoading, save } = useSave(mounted, close);
 
-  const saveSummary = () => void save(() => newRestDataSource().updateProfileSummary(summary));
+  // The update sends an empty second summary, so the store takes that too.
+  const saveSummary = () => {
+    const store = args?.store;
+    const send = () => newRestDataSource().updateProfileSummary(summary);
+    void save(store ? () => store.save(() => ({ send, patch: { summary, moresummary: '' } })) : send);
+  };
 
   const onSave = () => {
     const found = summary === '' ? SUMMARY_REQUIRED : null;

@@ -1,14 +1,15 @@
 // The profile page's three sources: the stored user, the server profile and the street address
-// of the device. Loads may overlap (a reload after an editor, after a picture change): only the
-// one started last is applied, so an older reply never replaces a newer picture.
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+// of the device. Loads may overlap (a reload after an editor, after a picture change): the
+// profile goes through the page's profile store, so only the one started last is applied, an
+// older reply never replaces a newer picture, and a reload waits for a save still out.
+import { useCallback, useState, type MutableRefObject } from 'react';
 
 import type { FutureValues } from '../../../bloc/future_values';
-import { MyProfile } from '../../../model/user_model';
 import { describeFailure } from '../../../networking/errors';
 import { Constants } from '../../../utils/constant';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
+import { useSharedProfile } from '../use_shared_profile';
 
 export interface StoredUserTexts {
   fullname: string;
@@ -18,9 +19,8 @@ export interface StoredUserTexts {
 
 export function useProfileLoads(futureValues: FutureValues, mounted: MutableRefObject<boolean>) {
   const [user, setUser] = useState<StoredUserTexts>({ fullname: '', email: '', phone: '' });
-  const [profile, setProfile] = useState<MyProfile>(() => MyProfile.nullProfile());
+  const { store, profile, getUserProfile: loadProfile } = useSharedProfile(futureValues, mounted, 'profile page');
   const [addressLines, setAddressLines] = useState<string[]>([]);
-  const latestLoad = useRef(0);
 
   const getCurrentUser = useCallback(async () => {
     try {
@@ -34,18 +34,9 @@ export function useProfileLoads(futureValues: FutureValues, mounted: MutableRefO
   }, [futureValues, mounted]);
 
   const getUserProfile = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => mounted.current && load === latestLoad.current;
-    let fetched: MyProfile;
-    try {
-      fetched = (await futureValues.getMyProfile()).profile;
-    } catch (e) {
-      logger.log('profile page: profile not loaded:', describeFailure(e));
-      if (current()) Constants.showError(messageOf(e));
-      return;
-    }
-    if (!current()) return;
-    setProfile(fetched);
+    const outcome = await loadProfile();
+    // A failed fetch looks up no address.
+    if (outcome.kind !== 'applied' || !mounted.current) return;
     let lines: string[];
     try {
       lines = await futureValues.getUserLocation(false);
@@ -54,11 +45,11 @@ export function useProfileLoads(futureValues: FutureValues, mounted: MutableRefO
       logger.log('profile page: no address:', describeFailure(e));
       return;
     }
-    if (!current()) return;
+    if (!mounted.current || !store.isLatest(outcome.load)) return;
     const next = [...lines];
     if (next.length < 2) next.push('');
     setAddressLines(next);
-  }, [futureValues, mounted]);
+  }, [futureValues, mounted, store, loadProfile]);
 
-  return { user, profile, addressLines, getCurrentUser, getUserProfile };
+  return { user, store, profile, addressLines, getCurrentUser, getUserProfile };
 }

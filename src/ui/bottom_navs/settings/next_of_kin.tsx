@@ -2,20 +2,20 @@
 // whole list; the entry is held itself, so a failed delete or a reload never points the form at
 // another person.
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TEXT_TRY_AGAIN } from '../../../networking/error-handler';
+import { locateEntry, valuesOf } from '../../../bloc/profile_store';
+import type { MyNextOfKin } from '../../../model/user_model';
 import { closeAction, pushNamed } from '../../../navigation';
-import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { holdPageArgs, pageArgs, releasePageArgs } from '../../panic/panic_flow';
+import { holdPageArgs, usePageArgs } from '../../panic/panic_flow';
 import { DismissKeyboard } from '../../register/form_widgets';
-import { kinFields, locateKin, PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
+import { PANIC_EDIT_PAGE, withEdited, without, type KinDraft, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PlainField, SaveButton, ScreenTitle, UnderlinedLink } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 import { MaterialIcons } from '../../../utils/icons';
@@ -30,8 +30,7 @@ const FIELDS: readonly { field: Field; keyboard: 'numeric' | 'default'; testID: 
 
 export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }, 'p'> }) {
   // Taken once: the hand-off is released when the page closes.
-  const [args] = useState(() => pageArgs<NextOfKinArgs>(route.params?.args));
-  useEffect(() => () => releasePageArgs(route.params?.args), [route.params?.args]);
+  const args = usePageArgs<NextOfKinArgs>(route.params?.args);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // What the screen shows: the entry as it was opened.
@@ -39,43 +38,38 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
   // The entry the saves act on, and its values when opened (or last saved), to find it again
   // after a reload has brought fresh copies.
   const entry = useRef(args?.entry);
-  const seen = useRef(args?.entry ? kinFields(args.entry) : undefined);
+  const seen = useRef(args?.entry ? valuesOf(args.entry) : undefined);
   const [draft, setDraft] = useState<KinDraft>({});
   // The entry always exists here, so the form starts closed.
   const [expanded, setExpanded] = useState(false);
   const { loading, saveNextOfKin } = useSaveNextOfKin();
 
   if (!args || !shown) throw new Error('next-of-kin editor opened without its entry');
-  const kin = args.kin;
+  const store = args.store;
 
-  // Where the entry is in the list held now; a list that no longer has it sends nothing.
-  function position(): number | null {
-    const at = entry.current && seen.current ? locateKin(kin.list, entry.current, seen.current) : -1;
-    if (at >= 0) return at;
-    Constants.showError(TEXT_TRY_AGAIN);
-    return null;
+  // Where the entry is in the list held when the save goes out; a list that no longer has it
+  // sends nothing.
+  function position(list: readonly MyNextOfKin[]): number {
+    const at = entry.current && seen.current ? locateEntry(list, entry.current, seen.current) : -1;
+    if (at < 0) throw new Error('the edited next of kin is no longer in the list');
+    return at;
   }
 
   function onSave() {
-    const at = position();
-    if (at === null) return;
-    const list = withEdited(kin.list, at, draft);
-    saveNextOfKin(list, () => {
-      kin.commit(list);
-      entry.current = list[at];
-      seen.current = kinFields(list[at]);
+    let at = -1;
+    const build = (list: readonly MyNextOfKin[]) => withEdited(list, (at = position(list)), draft);
+    saveNextOfKin(store, build, (sent) => {
+      entry.current = sent[at];
+      seen.current = valuesOf(sent[at]);
     });
   }
 
   function onDelete() {
-    const at = position();
-    if (at === null) return;
-    const list = without(kin.list, at);
-    saveNextOfKin(list, () => kin.commit(list));
+    saveNextOfKin(store, (list) => without(list, position(list)));
   }
 
   function onAddAnother() {
-    const addArgs: PanicEditArgs = { kin };
+    const addArgs: PanicEditArgs = { store };
     pushNamed(navigation, PANIC_EDIT_PAGE, { args: holdPageArgs(addArgs) });
   }
 

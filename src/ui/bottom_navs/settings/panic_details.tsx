@@ -2,22 +2,19 @@
 // editor, and "Add another". The list is loaded when the page opens and again on every return
 // from the editor or the add form.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
 import type { MyNextOfKin } from '../../../model/user_model';
-import { describeFailure } from '../../../networking/errors';
 import { closeAction, pushNamed } from '../../../navigation';
-import { Constants } from '../../../utils/constant';
-import { logger } from '../../../utils/logger';
-import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
 import { holdPageArgs } from '../../panic/panic_flow';
 import { useMounted } from '../../register/form_widgets';
-import { KinProfile, NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
+import { useSharedProfile } from '../use_shared_profile';
+import { NEXT_OF_KIN_PAGE, PANIC_EDIT_PAGE, type NextOfKinArgs, type PanicEditArgs } from './kin_profile';
 import { NextOfKinCard } from './next_of_kin_card';
 import { BackArrow, PanicButtonHeading, UnderlinedLink } from './settings_widgets';
 
@@ -26,24 +23,9 @@ export function PanicDetails() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
   const [futureValues] = useState(() => new FutureValues());
-  const [kin] = useState(() => new KinProfile());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { store, profile, loaded, getUserProfile } = useSharedProfile(futureValues, mounted, 'next of kin');
   // Set while the editor or the add form is open, so that coming back reloads.
   const childOpen = useRef(false);
-
-  async function getUserProfile() {
-    const load = kin.startLoad();
-    try {
-      const reply = await futureValues.getMyProfile();
-      if (mounted.current) kin.apply(load, reply.profile);
-    } catch (e) {
-      logger.log('next of kin not loaded:', describeFailure(e));
-      // A failure of a load that a newer one has overtaken says nothing about the list shown.
-      if (mounted.current && kin.isLatest(load)) Constants.showError(messageOf(e));
-    }
-  }
-
-  useEffect(() => kin.subscribe(redraw), [kin]);
 
   useEffect(() => {
     void getUserProfile();
@@ -63,9 +45,9 @@ export function PanicDetails() {
   }
 
   const buildNextOfKinContainer = (entry: MyNextOfKin, index: number) => (
-    <NextOfKinCard key={index} entry={entry} index={index} width={screenWidth - 30} onEdit={() => open(NEXT_OF_KIN_PAGE, { kin, entry })} />
+    <NextOfKinCard key={index} entry={entry} index={index} width={screenWidth - 30} onEdit={() => open(NEXT_OF_KIN_PAGE, { store, entry })} />
   );
-  const buildNextOfKinSection = () => kin.profile.nextOfKin?.map(buildNextOfKinContainer) ?? null;
+  const buildNextOfKinSection = () => profile.nextOfKin?.map(buildNextOfKinContainer) ?? null;
 
   return (
     <SafeAreaView testID="panic-details" style={styles.screen}>
@@ -74,7 +56,7 @@ export function PanicDetails() {
         <PanicButtonHeading />
         <View testID="kin-section">{buildNextOfKinSection()}</View>
         {/* Adding sends the whole list, so it waits for a list that was really loaded. */}
-        {kin.loaded ? <UnderlinedLink testID="kin-add-another" text="Add another" onPress={() => open(PANIC_EDIT_PAGE, { kin })} style={styles.add} /> : null}
+        {loaded ? <UnderlinedLink testID="kin-add-another" text="Add another" onPress={() => open(PANIC_EDIT_PAGE, { store })} style={styles.add} /> : null}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,7 +1,7 @@
 // Adds one next of kin. The server replaces its whole list with what it is sent, so the new
 // person goes out at the end of the list held now; the shared list takes it once accepted.
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,11 +13,11 @@ import { font } from '../../../utils/fonts';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
-import { pageArgs, releasePageArgs } from '../../panic/panic_flow';
+import { usePageArgs } from '../../panic/panic_flow';
 import { DropDownField } from '../../register/drop_down';
 import { DismissKeyboard, FieldError } from '../../register/form_widgets';
 import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './form_rules';
-import { withAdded, type PanicEditArgs } from './kin_profile';
+import { kinFields, withAdded, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PanicButtonHeading, PlainField, SaveButton } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
 
@@ -28,19 +28,20 @@ const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }, 'p'> }) {
   // Taken once: the hand-off is released when the page closes.
-  const [args] = useState(() => pageArgs<PanicEditArgs>(route.params?.args));
-  useEffect(() => () => releasePageArgs(route.params?.args), [route.params?.args]);
+  const args = usePageArgs<PanicEditArgs>(route.params?.args);
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const [fields, setFields] = useState<KinFields>({ firstName: '', lastName: '', phone: '', email: '', relationship: null });
   const [errors, setErrors] = useState<KinErrors>({});
-  // Built as the user types and kept across Save presses, so a retry adds it only once.
+  // Built as the user types and kept across Save presses.
   const newKin = useRef(new MyNextOfKin());
+  // The copy of it that a save got accepted, if one did.
+  const accepted = useRef<MyNextOfKin | undefined>(undefined);
   const { loading, saveNextOfKin } = useSaveNextOfKin();
   const inputs = useRef<Partial<Record<keyof KinFields, TextInput | null>>>({});
 
   if (!args) throw new Error('next-of-kin form opened without its list');
-  const kin = args.kin;
+  const store = args.store;
 
   // Each change goes into the new entry at once, as typed: no trimming, no change of case.
   function change(key: keyof KinFields, text: string) {
@@ -57,12 +58,19 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
     setErrors(found);
     if (hasErrors(found)) return;
     // Never send a list that was not loaded: it would replace the stored one.
-    if (!kin.loaded) {
+    if (!store.loaded) {
       Constants.showError(TEXT_TRY_AGAIN);
       return;
     }
-    const list = withAdded(kin.profile.nextOfKin, newKin.current);
-    saveNextOfKin(list, () => kin.commit(list));
+    // A copy goes out, so the list held for the page never changes as the form is typed in.
+    const added = new MyNextOfKin(kinFields(newKin.current));
+    saveNextOfKin(
+      store,
+      (list) => withAdded(list, added, accepted.current),
+      () => {
+        accepted.current = added;
+      },
+    );
   }
 
   const field = (key: 'firstName' | 'lastName' | 'phone' | 'email', testID: string, props: TextInputProps, next?: keyof KinFields) => (

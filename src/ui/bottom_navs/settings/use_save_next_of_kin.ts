@@ -1,10 +1,12 @@
 // The save of the next-of-kin editors: the whole list goes to the server under the busy overlay;
-// once accepted it is committed to the shared list, "Successfully saved details" shows and the
-// screen closes with the toast. A failure changes nothing and leaves the screen as it was.
+// once accepted it goes into the page's profile store (also when the screen has closed
+// meanwhile), "Successfully saved details" shows and the screen closes with the toast. A
+// failure changes nothing and leaves the screen as it was.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { FutureValues } from '../../../bloc/future_values';
+import type { ProfileStore } from '../../../bloc/profile_store';
 import type { MyNextOfKin } from '../../../model/user_model';
 import { ErrorHandler } from '../../../networking/error-handler';
 import { describeFailure } from '../../../networking/errors';
@@ -15,7 +17,12 @@ import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
 import { useMounted } from '../../register/form_widgets';
 
-export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: (list: MyNextOfKin[], onAccepted: () => void) => void } {
+// `build` makes the list to send from the one held when the save goes out (it may throw to
+// send nothing); `onAccepted` is given what the server took.
+type Build = (held: readonly MyNextOfKin[]) => MyNextOfKin[];
+type Save = (store: ProfileStore, build: Build, onAccepted?: (sent: MyNextOfKin[]) => void) => void;
+
+export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
   const navigation = useNavigation();
   const mounted = useMounted();
   const [loading, setLoadingState] = useState(false);
@@ -27,10 +34,14 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: (list: My
     setLoadingState(value);
   };
 
-  async function send(list: MyNextOfKin[], onAccepted: () => void) {
+  async function send(store: ProfileStore, build: Build, onAccepted?: (sent: MyNextOfKin[]) => void) {
     const api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+    let sent: MyNextOfKin[] = [];
     try {
-      await api.updateNextOfKin(list);
+      await store.save((held) => {
+        sent = build(held.nextOfKin ?? []);
+        return { send: () => api.updateNextOfKin(sent), patch: { nextOfKin: sent } };
+      });
     } catch (e) {
       logger.log('next of kin not saved:', describeFailure(e));
       if (!mounted.current) return;
@@ -38,8 +49,7 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: (list: My
       Constants.showError(messageOf(e));
       return;
     }
-    // The server has the list now, whether or not this screen is still open.
-    onAccepted();
+    onAccepted?.(sent);
     if (!mounted.current) return;
     setLoading(false);
     Constants.showSuccess('Successfully saved details', () => {
@@ -47,11 +57,11 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: (list: My
     });
   }
 
-  function saveNextOfKin(list: MyNextOfKin[], onAccepted: () => void) {
+  const saveNextOfKin: Save = (store, build, onAccepted) => {
     if (busy.current) return;
     setLoading(true);
-    void send(list, onAccepted);
-  }
+    void send(store, build, onAccepted);
+  };
 
   return { loading, saveNextOfKin };
 }
