@@ -4,7 +4,7 @@
 // with, and puts them into the profile only once the server has taken them.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAction } from '../../../navigation';
@@ -20,6 +20,7 @@ import type { Entry, EntryEditArgs, EntryKind, TextKey } from './entry_kinds';
 import { calculateYears } from './entry_rules';
 import { EntryControls } from './entry_widgets';
 import { MaterialIcons } from '../../../utils/icons';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<E>; route: RouteProp<ParamListBase> }) {
   const { screenWidth } = sizeConfig();
@@ -60,7 +61,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
 
   return (
     <SafeAreaView testID={`${kind.id}-edit`} style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <EditorHeader title={kind.title} onBack={() => mounted.current && close()} testID={`${kind.id}-edit-back`} />
         <EntryBar testID={`${kind.id}-edit-bar`} name={kind.name(entry)} open={isExpanded} width={screenWidth - 40} onPress={() => setIsExpanded((v) => !v)} />
         {isExpanded ? (
@@ -99,7 +100,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
   );
