@@ -137,7 +137,7 @@ export function ChangePassword() {
 
   return (
     <SafeAreaView testID="change-password" style={styles.screen}>
-      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView testID="change-password-form" insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <DismissKeyboard>
           <BackArrow testID="change-password-back" onPress={closeAction(navigation)} />
           <ScreenTitle>Password</ScreenTitle>
