@@ -11,7 +11,19 @@ import { DeactivateModalSheet } from '../../src/ui/panic/tracking/deactivate_mod
 import { MessageModalSheet } from '../../src/ui/panic/tracking/message_modal_sheet';
 import { PhoneInput } from '../../src/ui/register/phone_input';
 import { OverlayHost } from '../../src/utils/overlay';
-import { ANDROID, IPHONE, keyboardTop, layColumn, NO_INSETS, showKeyboard, SMALL_ANDROID, eachTestOnPhone, type Phone, type Span } from './phone';
+import {
+  ANDROID,
+  IPHONE,
+  keyboardTop,
+  layColumn,
+  NO_INSETS,
+  sheetContentSpan,
+  showKeyboard,
+  SMALL_ANDROID,
+  eachTestOnPhone,
+  type Phone,
+  type Span,
+} from './phone';
 
 let phone: Phone = IPHONE;
 eachTestOnPhone(() => phone);
@@ -30,13 +42,8 @@ function heightOf(testID: string): number {
   return (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number }).height ?? 0;
 }
 
-// Where a sheet's content of the given height lies: the barrier takes what is left above the
-// panel, and the panel holds the content over the strip that runs on behind the keyboard.
 function sheetContent(contentHeight: number): Span {
-  const foot = screen.queryByTestId('sheet-foot') ? heightOf('sheet-foot') : 0;
-  const frame = screen.getByTestId('sheet-frame');
-  const [, panel] = layColumn(phone.metrics.frame.height, frame.props.style, [{ style: { flex: 1 } }, { height: contentHeight + foot }]);
-  return { top: panel.top, bottom: panel.top + contentHeight };
+  return sheetContentSpan(phone, screen.getByTestId, screen.queryByTestId, contentHeight);
 }
 
 // A dialog box of the given height, centred in its frame.

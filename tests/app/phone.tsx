@@ -128,6 +128,20 @@ export function layColumn(height: number, containerStyle: unknown, items: Item[]
 }
 
 type Query = (testID: string) => { props: { style?: unknown } };
+type MaybeQuery = (testID: string) => { props: { style?: unknown } } | null;
+
+/**
+ * Where a sheet's content of the given height lies: the barrier takes what is left above the
+ * panel, and the panel holds the content over the strip that runs on under the bottom inset
+ * or the keyboard.
+ */
+export function sheetContentSpan(phone: Phone, getByTestId: Query, queryByTestId: MaybeQuery, contentHeight: number): Span {
+  const foot = queryByTestId('sheet-foot');
+  const footHeight = foot ? ((StyleSheet.flatten(foot.props.style as never) as { height?: number }).height ?? 0) : 0;
+  const frame = getByTestId('sheet-frame');
+  const [, panel] = layColumn(phone.metrics.frame.height, frame.props.style, [{ style: { flex: 1 } }, { height: contentHeight + footHeight }]);
+  return { top: panel.top, bottom: panel.top + contentHeight };
+}
 
 /** Where the error toast's box lies (its content laid out 46 high). */
 export function toastSpan(phone: Phone, getByTestId: Query): Span {

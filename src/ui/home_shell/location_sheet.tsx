@@ -22,12 +22,13 @@ export function LocationSheet({ visible, onClose, onTurnOn }: { visible: boolean
   );
 }
 
-// Drawn in the overlay layer, where the room under the status bar is known.
+// Drawn in the overlay layer, where the insets are known: 35 points of the barrier show above
+// it (more under a taller status bar), and it ends above the navigation buttons.
 function LocationPanel({ onClose, onTurnOn }: { onClose: () => void; onTurnOn: () => void }) {
   const { width, height } = useWindowDimensions();
   const room = useOverlayRoom();
   return (
-    <View testID="location-sheet" style={[styles.locationPanel, { width, height: Math.min(height - 35, room.height) }]}>
+    <View testID="location-sheet" style={[styles.locationPanel, { width, height: height - Math.max(35, room.top) - room.bottom }]}>
       <Text style={styles.locationTitle}>Use your Location</Text>
       <Text style={styles.locationText}>
         {
