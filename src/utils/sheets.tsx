@@ -157,7 +157,7 @@ function DialogFrame({ children, onBarrierPress, barrierTestID, barrierColor, st
   return (
     <View testID="dialog-frame" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: barrierColor }, room]}>
       <Pressable testID={barrierTestID} style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessible={false} />
-      <View style={style}>{children}</View>
+      <View style={[styles.fit, style]}>{children}</View>
     </View>
   );
 }
@@ -180,5 +180,7 @@ const styles = StyleSheet.create({
   // (the web honours this on views; phones select no text here).
   panel: { userSelect: 'none' } as ViewStyle,
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // A list in a dialog shrinks to the room left by the keyboard, rather than run under it.
+  fit: { maxHeight: '100%' },
   busy: { backgroundColor: colors.busyBarrier },
 });
