@@ -5,6 +5,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../bloc/future_values';
 import { tabScreens } from '../screen_groups';
@@ -50,6 +51,7 @@ export function IndexNav() {
   const [note, setNote] = useState<PhotoSource | null>(null);
   const mounted = useRef(true);
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   const closeSheet = useCallback((which: Sheet) => {
     // Only the sheet that asked is closed, and only while it is still open.
@@ -113,7 +115,11 @@ export function IndexNav() {
         testID="panic-button"
         onPress={onPanicPressed}
         accessibilityRole="button"
-        style={[styles.fab, { bottom: BAR_HEIGHT + FAB_MARGIN }, panicAtEnd ? { right: FAB_MARGIN } : { left: (width - FAB_SIZE) / 2 }]}
+        style={[
+          styles.fab,
+          { bottom: BAR_HEIGHT + insets.bottom + FAB_MARGIN },
+          panicAtEnd ? { right: FAB_MARGIN + insets.right } : { left: (width - FAB_SIZE) / 2 },
+        ]}
       >
         <Text style={styles.fabText}>PANIC</Text>
       </Pressable>

@@ -2,6 +2,7 @@ import { Ionicons, MaterialIcons } from './icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useOverlayRoom } from './overlay_room';
 import { colors } from './theme';
 
 // Toasts are drawn at the top of the app's overlay layer (utils/overlay), above every sheet
@@ -118,11 +119,13 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
 export function ToastHost() {
   const list = useSyncExternalStore(subscribeToasts, () => toasts, () => toasts);
   const { width } = useWindowDimensions();
+  // 10 points above the bottom edge, or above the keyboard or the bottom inset.
+  const { bottom } = useOverlayRoom();
   if (list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
       {list.map((t) => (
-        <Pressable key={t.id} testID="toast-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false}>
+        <Pressable key={t.id} testID="toast-barrier" style={[StyleSheet.absoluteFill, styles.barrier, bottom > 0 ? { paddingBottom: bottom } : null]} onPress={() => undefined} accessible={false}>
           <View testID={`toast-${t.kind}`} style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}>
             <ToastIcon kind={t.kind} color={t.iconColor} />
             <View style={styles.gap} />

@@ -7,6 +7,7 @@ import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, use
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { currentToasts, subscribeToasts, ToastHost } from './constant';
+import { OverlayRoomProvider, useMeasuredRoom } from './overlay_room';
 import { ScreenBoundary } from './screen_boundary';
 
 interface Entry {
@@ -130,6 +131,7 @@ export function OverlayHost() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const anything = list.length > 0 || toasts.length > 0;
+  const room = useMeasuredRoom();
 
   useEffect(() => {
     if (!anything) return;
@@ -138,7 +140,7 @@ export function OverlayHost() {
   }, [anything]);
 
   return (
-    <>
+    <OverlayRoomProvider value={room}>
       {list.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-entry">
           <ScreenBoundary onBack={entry.onBack} inset>
@@ -147,6 +149,6 @@ export function OverlayHost() {
         </View>
       ))}
       <ToastHost />
-    </>
+    </OverlayRoomProvider>
   );
 }

@@ -3,7 +3,6 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Overlay } from './overlay';
+import { useOverlayRoom } from './overlay_room';
 import { colors } from './theme';
 
 export const SHEET_BARRIER = colors.sheetBarrier;
@@ -80,14 +80,14 @@ export interface BottomSheetProps {
   onDragClose?: () => void;
   barrierTestID?: string;
   barrierColor?: string;
-  // Lifts the sheet above the keyboard (sheets with a text field).
-  avoidKeyboard?: boolean;
+  // The colour of the panel's lowest edge, carried on under the home indicator or the keyboard.
+  panelColor?: string;
 }
 
-export function BottomSheet({ visible, children, onBack, onBarrierPress, onDragClose, barrierTestID, barrierColor = SHEET_BARRIER, avoidKeyboard }: BottomSheetProps) {
+export function BottomSheet({ visible, children, onBack, onBarrierPress, onDragClose, barrierTestID, barrierColor = SHEET_BARRIER, panelColor = colors.white }: BottomSheetProps) {
   return (
     <Overlay visible={visible} onBack={onBack}>
-      <SheetFrame onBarrierPress={onBarrierPress} onDragClose={onDragClose} barrierTestID={barrierTestID} barrierColor={barrierColor} avoidKeyboard={avoidKeyboard}>
+      <SheetFrame onBarrierPress={onBarrierPress} onDragClose={onDragClose} barrierTestID={barrierTestID} barrierColor={barrierColor} panelColor={panelColor}>
         {children}
       </SheetFrame>
     </Overlay>
@@ -100,9 +100,11 @@ function SheetFrame({
   onDragClose,
   barrierTestID,
   barrierColor,
-  avoidKeyboard,
+  panelColor,
 }: Omit<BottomSheetProps, 'visible' | 'onBack'> & { barrierColor: string }) {
   const [drag] = useState(() => newDrag());
+  // Clear of the status bar; the panel's content ends above the keyboard or the bottom inset.
+  const room = useOverlayRoom();
   const draggable = onDragClose !== undefined;
 
   // What a drag that ends now acts on: the latest close action.
@@ -112,8 +114,8 @@ function SheetFrame({
     Animated.timing(drag.rise, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [drag]);
 
-  const body = (
-    <>
+  return (
+    <View testID="sheet-frame" style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }, room.top > 0 ? { paddingTop: room.top } : null]}>
       <Pressable testID={barrierTestID} style={styles.flex} onPress={onBarrierPress} accessible={false} />
       <Animated.View
         testID="sheet-panel"
@@ -122,18 +124,10 @@ function SheetFrame({
         {...(draggable ? drag.responder.panHandlers : null)}
       >
         {children}
+        {room.bottom > 0 ? <View testID="sheet-foot" style={{ height: room.bottom, backgroundColor: panelColor }} /> : null}
       </Animated.View>
-    </>
+    </View>
   );
-  const root = [StyleSheet.absoluteFill, { backgroundColor: barrierColor }];
-  if (avoidKeyboard && Platform.OS === 'ios') {
-    return (
-      <KeyboardAvoidingView style={root} behavior="padding">
-        {body}
-      </KeyboardAvoidingView>
-    );
-  }
-  return <View style={root}>{body}</View>;
 }
 
 export interface DialogProps {
@@ -146,15 +140,25 @@ export interface DialogProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// A box in the middle of the screen over a dimmed barrier.
+// A box in the middle of the room left by the status bar, the bottom inset and the keyboard.
 export function Dialog({ visible, children, onBack, onBarrierPress, barrierTestID, barrierColor = SHEET_BARRIER, style }: DialogProps) {
   return (
     <Overlay visible={visible} onBack={onBack}>
-      <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: barrierColor }]}>
-        <Pressable testID={barrierTestID} style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessible={false} />
-        <View style={style}>{children}</View>
-      </View>
+      <DialogFrame onBarrierPress={onBarrierPress} barrierTestID={barrierTestID} barrierColor={barrierColor} style={style}>
+        {children}
+      </DialogFrame>
     </Overlay>
+  );
+}
+
+function DialogFrame({ children, onBarrierPress, barrierTestID, barrierColor, style }: Omit<DialogProps, 'visible' | 'onBack'>) {
+  const { top, bottom } = useOverlayRoom();
+  const room = top > 0 || bottom > 0 ? { paddingTop: top, paddingBottom: bottom } : null;
+  return (
+    <View testID="dialog-frame" style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: barrierColor }, room]}>
+      <Pressable testID={barrierTestID} style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessible={false} />
+      <View style={[styles.fit, style]}>{children}</View>
+    </View>
   );
 }
 
@@ -176,5 +180,7 @@ const styles = StyleSheet.create({
   // (the web honours this on views; phones select no text here).
   panel: { userSelect: 'none' } as ViewStyle,
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // A list in a dialog shrinks to the room left by the keyboard, rather than run under it.
+  fit: { maxHeight: '100%' },
   busy: { backgroundColor: colors.busyBarrier },
 });

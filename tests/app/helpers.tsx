@@ -4,7 +4,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import React, { type ReactNode } from 'react';
 
 import { navigationRef, registerPageName } from '../../src/navigation';
@@ -42,11 +43,17 @@ export async function control(platform: Platform, path: string, body?: unknown):
   return res.json();
 }
 
-export function renderStack(initialRoute: string, screenOptions: NativeStackNavigationOptions, screens: ReactNode) {
+// The window with no insets unless a phone's metrics are given.
+function windowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
+export function renderStack(initialRoute: string, screenOptions: NativeStackNavigationOptions, screens: ReactNode, metrics: Metrics = windowMetrics()) {
   for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
   const { SafeAreaProvider } = require('react-native-safe-area-context');
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
           {screens}

@@ -1,6 +1,8 @@
-// The shell's bottom navigation bar: three tabs, all labels always shown.
+// The shell's bottom navigation bar: three tabs, all labels always shown. Its white runs on
+// under the home indicator or the navigation buttons; the tabs stay above them.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../../utils/fonts';
 import { MaterialIcons } from '../../utils/icons';
@@ -18,8 +20,9 @@ const ITEMS = [
 ];
 
 export function BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View testID="bottom-bar" style={[styles.bar, bottom > 0 ? { height: BAR_HEIGHT + bottom, paddingBottom: bottom } : null]}>
       {ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? SELECTED : UNSELECTED;

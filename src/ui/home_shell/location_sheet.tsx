@@ -3,38 +3,55 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { useOverlayRoom } from '../../utils/overlay_room';
 import { BottomSheet } from '../../utils/sheets';
 import { PRIMARY, colors } from '../../utils/theme';
 
 export function LocationSheet({ visible, onClose, onTurnOn }: { visible: boolean; onClose: () => void; onTurnOn: () => void }) {
-  const { width, height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onBack={onClose} onBarrierPress={onClose} onDragClose={onClose} barrierTestID="location-sheet-barrier">
-      <View testID="location-sheet" style={[styles.locationPanel, { width, height: height - 35 }]}>
-        <Text style={styles.locationTitle}>Use your Location</Text>
-        <Text style={styles.locationText}>
-          {
-            'To send your location to your Next of Kin, kindly allow ZOLVANTA to use your location all of the time.\n\nZOLVANTA will use location in the background to track your movement in real-time on a map and send it to your Next of Kin and Lawyers in emergencies.'
-          }
-        </Text>
-        <Image source={require('../../../assets/images/location.png')} style={styles.locationImage} />
-        <View style={styles.locationButtons}>
-          <Pressable
-            testID="location-turn-on"
-            style={[styles.locationButton, styles.turnOn]}
-            onPress={() => {
-              onClose();
-              onTurnOn();
-            }}
-          >
-            <Text style={[styles.locationButtonText, { color: colors.white }]}>Turn on</Text>
-          </Pressable>
-          <Pressable testID="location-no-thanks" style={styles.locationButton} onPress={onClose}>
-            <Text style={[styles.locationButtonText, { color: PRIMARY }]}>No Thanks</Text>
-          </Pressable>
-        </View>
-      </View>
+    <BottomSheet
+      visible={visible}
+      onBack={onClose}
+      onBarrierPress={onClose}
+      onDragClose={onClose}
+      barrierTestID="location-sheet-barrier"
+      panelColor={colors.locationSheet}
+    >
+      <LocationPanel onClose={onClose} onTurnOn={onTurnOn} />
     </BottomSheet>
+  );
+}
+
+// Drawn in the overlay layer, where the insets are known: 35 points of the barrier show above
+// it (more under a taller status bar), and it ends above the navigation buttons.
+function LocationPanel({ onClose, onTurnOn }: { onClose: () => void; onTurnOn: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const room = useOverlayRoom();
+  return (
+    <View testID="location-sheet" style={[styles.locationPanel, { width, height: height - Math.max(35, room.top) - room.bottom }]}>
+      <Text style={styles.locationTitle}>Use your Location</Text>
+      <Text style={styles.locationText}>
+        {
+          'To send your location to your Next of Kin, kindly allow ZOLVANTA to use your location all of the time.\n\nZOLVANTA will use location in the background to track your movement in real-time on a map and send it to your Next of Kin and Lawyers in emergencies.'
+        }
+      </Text>
+      <Image source={require('../../../assets/images/location.png')} style={styles.locationImage} />
+      <View style={styles.locationButtons}>
+        <Pressable
+          testID="location-turn-on"
+          style={[styles.locationButton, styles.turnOn]}
+          onPress={() => {
+            onClose();
+            onTurnOn();
+          }}
+        >
+          <Text style={[styles.locationButtonText, { color: colors.white }]}>Turn on</Text>
+        </Pressable>
+        <Pressable testID="location-no-thanks" style={styles.locationButton} onPress={onClose}>
+          <Text style={[styles.locationButtonText, { color: PRIMARY }]}>No Thanks</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FutureValues } from '../../bloc/future_values';
 import { DatabaseHelper } from '../../database/user_db_helper';
@@ -19,6 +19,7 @@ import { BACKGROUND, colors } from '../../utils/theme';
 import { Button } from '../../utils/widgets';
 import { BrandIntro, DismissKeyboard, FieldError, FieldLabel, FormInput, PasswordField, SwitchAccountLink, useMounted } from './form_widgets';
 import { FORGOT_PASSWORD_PAGE } from '../../page_names';
+import { FormScrollView } from '../../utils/keyboard';
 
 export { FORGOT_PASSWORD_PAGE };
 
@@ -197,7 +198,7 @@ export function Login() {
   }
 
   return (
-    <ScrollView
+    <FormScrollView
       testID="login-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -221,7 +222,7 @@ export function Login() {
           questionStyle={styles.noAccount}
         />
       </DismissKeyboard>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { FontAwesome } from '../../utils/icons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyNextOfKin } from '../../model/user_model';
@@ -13,6 +13,7 @@ import { BACKGROUND, CURSOR_COLOR, colors } from '../../utils/theme';
 import { CloseButton, DismissKeyboard, FieldError } from './form_widgets';
 import { recordFor, type WizardParams } from './wizard';
 import { TERMS_PAGE } from '../../page_names';
+import { FormScrollView } from '../../utils/keyboard';
 
 export { TERMS_PAGE };
 
@@ -76,7 +77,7 @@ export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p
 
   return (
     <SafeAreaView testID="next-of-kin-page" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth - 30 }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth - 30 }]} keyboardShouldPersistTaps="handled">
         <DismissKeyboard>
           <CloseButton testID="next-of-kin-close" onPress={closeAction(navigation)} />
           <Text style={styles.title}>Panic Alerts</Text>
@@ -127,7 +128,7 @@ export function PanicAlert({ route }: { route: RouteProp<{ p: WizardParams }, 'p
             <Text style={styles.skipText}>Skip</Text>
           </Pressable>
         </DismissKeyboard>
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

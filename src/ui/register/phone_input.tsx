@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../utils/icons';
 import { AsYouType, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import { font } from '../../utils/fonts';
+import { useOverlayRoom } from '../../utils/overlay_room';
 import { BottomSheet } from '../../utils/sheets';
 import { COUNTRY_ROWS } from './country_names';
 import { FormInput } from './form_widgets';
@@ -145,11 +146,10 @@ export function PhoneInput({ value, isoCode, onChangeText, onCountryChange, hint
 function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; onClose: () => void; onPick: (c: Country) => void; testID: string }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(query), [query]);
-  const { height } = useWindowDimensions();
   return (
     // Not dragged closed: a pull down on the list scrolls it.
-    <BottomSheet visible={visible} onBack={onClose} onBarrierPress={onClose} barrierTestID={`${testID}-sheet-barrier`} barrierColor="rgba(0,0,0,0.4)" avoidKeyboard>
-      <View style={[styles.sheet, { height: height * 0.75 }]} testID={`${testID}-sheet`}>
+    <BottomSheet visible={visible} onBack={onClose} onBarrierPress={onClose} barrierTestID={`${testID}-sheet-barrier`} barrierColor="rgba(0,0,0,0.4)">
+      <CountryBox testID={`${testID}-sheet`}>
         <FormInput
           testID={`${testID}-search`}
           style={styles.search}
@@ -173,8 +173,19 @@ function CountrySheet({ visible, onClose, onPick, testID }: { visible: boolean; 
             </Pressable>
           )}
         />
-      </View>
+      </CountryBox>
     </BottomSheet>
+  );
+}
+
+// Three quarters of the screen, less when the keyboard or the status bar leaves less room.
+function CountryBox({ children, testID }: { children: ReactNode; testID: string }) {
+  const { height } = useWindowDimensions();
+  const room = useOverlayRoom();
+  return (
+    <View style={[styles.sheet, { height: Math.min(height * 0.75, room.height) }]} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CreateUser } from '../../model/user_model';
 import { pushNamed } from '../../navigation';
@@ -14,6 +14,7 @@ import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from '.
 import { INITIAL_COUNTRY, PhoneInput, phoneReport, reformatFor, type PhoneNumber } from './phone_input';
 import { holdRecord, releaseRecords } from './wizard';
 import { SELECT_PATH_PAGE } from '../../page_names';
+import { FormScrollView } from '../../utils/keyboard';
 
 export { SELECT_PATH_PAGE };
 
@@ -176,7 +177,7 @@ export function SignUp() {
   const nameWidth = screenWidth / 2.4;
 
   return (
-    <ScrollView testID="sign-up-page" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScrollView testID="sign-up-page" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <DismissKeyboard>
         <BrandIntro />
 
@@ -272,7 +273,7 @@ export function SignUp() {
           questionStyle={styles.already}
         />
       </DismissKeyboard>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

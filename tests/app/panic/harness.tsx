@@ -1,6 +1,7 @@
 // The panic screens under the real navigator, against the local platform over real HTTP and
 // WebSocket, with the device services (position, address, voice) replaced at the platform seam.
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import WebSocket from 'ws';
 
 import { newRestDataSource } from '../../../src/bloc/data_sources';
@@ -136,8 +137,8 @@ export function framesSent(platform: Platform, event?: string): any[] {
 
 const ROUTES: RouteName[] = ['index_navs', 'deactivate_success', 'welcomepage'];
 
-export function renderApp() {
-  return renderStack('index_navs', { headerShown: false }, stackScreens(ROUTES));
+export function renderApp(metrics?: Metrics) {
+  return renderStack('index_navs', { headerShown: false }, stackScreens(ROUTES), metrics);
 }
 
 // The error toasts of the current test, in order.

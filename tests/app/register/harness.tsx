@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { installServices } from '../../../src/service_registry';
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
@@ -56,12 +57,12 @@ function HomeShellStandIn() {
 }
 const routeComponent = (name: string) => (name === 'index_navs' ? HomeShellStandIn : ROUTE_TABLE[name as keyof typeof ROUTE_TABLE]);
 
-export function renderAt(initialRoute: string, initialParams?: object) {
+export function renderAt(initialRoute: string, initialParams?: object, metrics?: Metrics) {
   const screens = stackScreens(ROUTE_NAMES, {
     component: routeComponent,
     initialParams: (name) => (name === initialRoute ? initialParams : undefined),
   });
-  return renderStack(initialRoute, { headerShown: false, animation: 'none' }, screens);
+  return renderStack(initialRoute, { headerShown: false, animation: 'none' }, screens, metrics);
 }
 
 export function topParams(): any {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installServices } from '../../../src/service_registry';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
+import { ANDROID, columnSpan, IPHONE, keyboardTop, showKeyboard, toastSpan, eachTestOnPhone } from '../phone';
 import { control, drainToasts, noToast, PASSWORD, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
 
 const env = accountEnv();
@@ -138,5 +139,30 @@ describe('"Forgot password"', () => {
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     expect(await toast()).toBe('No account with this email');
     expect(routeNames()).toEqual(['login_screen']);
+  });
+});
+
+describe('with the keyboard up', () => {
+  describe.each([
+    ['an iPhone', IPHONE],
+    ['an Android phone drawn edge to edge', ANDROID],
+  ])('on %s', (_label, given) => {
+    eachTestOnPhone(() => given);
+
+    test('the form can be scrolled to its end above the keyboard, and a refusal shows above the keyboard', async () => {
+      renderAt('login_screen', undefined, given.metrics);
+      showKeyboard(given);
+      const form = screen.getByTestId('login-screen');
+      if (given.os === 'ios') {
+        // iOS insets the column by the keyboard and scrolls the focused field into view itself.
+        expect(form.props.automaticallyAdjustKeyboardInsets).toBe(true);
+        expect(columnSpan(given, screen.getByTestId, 'login-screen', false).bottom).toBe(given.metrics.frame.height);
+      } else {
+        expect(columnSpan(given, screen.getByTestId, 'login-screen', false).bottom).toBe(keyboardTop(given));
+      }
+      signIn('client@zolvanta.test', 'wrong');
+      expect(await toast()).toBe('Invalid email or password');
+      expect(toastSpan(given, screen.getByTestId).bottom).toBeLessThanOrEqual(keyboardTop(given) - 10);
+    });
   });
 });

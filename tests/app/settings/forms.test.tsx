@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { currentToasts } from '../../../src/utils/constant';
 import { isDrawnAbove } from '../helpers';
+import { ANDROID, columnSpan, IPHONE, keyboardTop, showKeyboard, toastSpan, eachTestOnPhone } from '../phone';
 import { CLIENT, control, PASSWORD, renderAt, requests, routeNames, settingsEnv, settle, signIn, toast } from './harness';
 import { installServices } from '../../../src/service_registry';
 import { newRestDataSource } from '../../../src/bloc/data_sources';
@@ -163,5 +164,28 @@ describe('change password', () => {
     await settle(600);
     expect(currentToasts()).toEqual([]);
     expect(routeNames()).toEqual(['index_navs']);
+  });
+  describe.each([
+    ['an iPhone', IPHONE],
+    ['an Android phone drawn edge to edge', ANDROID],
+  ])('with the keyboard up on %s', (_label, given) => {
+    eachTestOnPhone(() => given);
+
+    test('the form ends above the keyboard (iOS: natively), and a refusal shows above it', async () => {
+      await signIn();
+      renderAt('change_password', given.metrics);
+      showKeyboard(given);
+      const form = screen.getByTestId('change-password-form');
+      const { height } = given.metrics.frame;
+      if (given.os === 'ios') {
+        expect(form.props.automaticallyAdjustKeyboardInsets).toBe(true);
+        expect(columnSpan(given, screen.getByTestId, 'change-password-form', true).bottom).toBe(height - given.metrics.insets.bottom);
+      } else {
+        expect(columnSpan(given, screen.getByTestId, 'change-password-form', true).bottom).toBe(keyboardTop(given));
+      }
+      typePasswords('wrong-old', 'Next-pass1');
+      expect(await toast()).toBe('Old password is incorrect');
+      expect(toastSpan(given, screen.getByTestId).bottom).toBeLessThanOrEqual(keyboardTop(given) - 10);
+    });
   });
 });

@@ -2,6 +2,7 @@
 // a fresh session store (sql.js) and an in-memory secret store that can be made to fail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
 import { DatabaseHelper, TOKEN_KEY, type SecretStore } from '../../../src/database/user_db_helper';
@@ -59,8 +60,8 @@ export async function signIn(email = CLIENT, password = PASSWORD): Promise<void>
 }
 
 /** The app's stack opened at `initialRoute`, over the home shell (as Back would find it). */
-export function renderAt(initialRoute: string) {
-  const rendered = renderStack('index_navs', { headerShown: false, animation: 'none' }, stackScreens(ROUTE_NAMES));
+export function renderAt(initialRoute: string, metrics?: Metrics) {
+  const rendered = renderStack('index_navs', { headerShown: false, animation: 'none' }, stackScreens(ROUTE_NAMES), metrics);
   if (initialRoute !== 'index_navs') act(() => navigationRef.navigate(initialRoute));
   return rendered;
 }

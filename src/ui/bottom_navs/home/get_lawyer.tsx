@@ -3,7 +3,7 @@
 // fields are checked only when "Get a Lawyer" is tapped; then the submission runs.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
@@ -20,6 +20,7 @@ import { LawyerFields } from './get_lawyer_fields';
 import { validateLawyerForm, type LawyerFormErrors } from './get_lawyer_validation';
 import { useLawyerForm } from './lawyer_form';
 import { useGetALawyer } from './use_get_a_lawyer';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export function GetLawyer() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -61,7 +62,7 @@ export function GetLawyer() {
 
   return (
     <SafeAreaView testID="get-a-lawyer" style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScrollView insideSafeArea keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboard>
           <BackArrow testID="get-a-lawyer-back" onPress={closeAction(navigation)} />
           <View style={styles.notice}>
@@ -86,7 +87,7 @@ export function GetLawyer() {
             />
           </View>
         </DismissKeyboard>
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

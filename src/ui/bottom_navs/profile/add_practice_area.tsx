@@ -2,7 +2,7 @@
 // fixed list as the user types; the chosen name is neither shown elsewhere nor kept.
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAction } from '../../../navigation';
@@ -11,6 +11,7 @@ import { colors } from '../../../utils/theme';
 import { WhiteField } from './editor_widgets';
 import { suggestionsFor } from './practice_suggestions';
 import { PracticeHeader } from './practice_widgets';
+import { FormScrollView } from '../../../utils/keyboard';
 
 // The web build starts a press 50 ms after the pointer goes down, by which time the field's
 // blur has emptied the list; phones start it at once already.
@@ -70,10 +71,10 @@ export function AddPracticeArea() {
 
   return (
     <SafeAreaView testID="add-practice-area" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PracticeHeader onBack={closeAction(navigation)} testID="add-practice-area-back" />
         {buildAddPractice()}
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

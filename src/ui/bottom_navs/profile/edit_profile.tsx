@@ -2,7 +2,7 @@
 // from the stored session row and the server profile, checked on Save only.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
@@ -18,6 +18,7 @@ import { DropDownField } from '../../register/drop_down';
 import { FieldError, useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave, WhiteField } from './editor_widgets';
 import { newRestDataSource } from '../../../bloc/data_sources';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export const GENDERS = ['Male', 'Female'] as const;
 export const DETAIL_MESSAGES = { gender: 'Pick your option', phone: 'Enter your phone number', occupation: 'Enter your occupation' };
@@ -87,7 +88,7 @@ export function EditProfile() {
 
   return (
     <SafeAreaView testID="edit-profile" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <EditorHeader title="Edit Profile" onBack={close} testID="edit-profile-back" />
         <View style={styles.gap}>
           <DropDownField testID="edit-profile-gender" items={GENDERS} value={gender} hint="Pick an option" onChanged={setGender} style={styles.dropDown} />
@@ -102,7 +103,7 @@ export function EditProfile() {
           <FieldError testID="edit-profile-occupation-error" message={errors.occupation} />
         </View>
         <SaveButton testID="edit-profile-save" onPress={onSave} />
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
   );

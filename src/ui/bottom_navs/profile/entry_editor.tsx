@@ -4,7 +4,7 @@
 // one the list's profile store holds when the save goes out, which takes it once accepted.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locateEntry, valuesOf } from '../../../bloc/profile_store';
@@ -21,6 +21,7 @@ import type { Entry, EntryEditArgs, EntryKind, TextKey } from './entry_kinds';
 import { calculateYears } from './entry_rules';
 import { EntryControls } from './entry_widgets';
 import { MaterialIcons } from '../../../utils/icons';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<E>; route: RouteProp<ParamListBase> }) {
   const { screenWidth } = sizeConfig();
@@ -78,7 +79,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
 
   return (
     <SafeAreaView testID={`${kind.id}-edit`} style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <EditorHeader title={kind.title} onBack={() => mounted.current && close()} testID={`${kind.id}-edit-back`} />
         <EntryBar testID={`${kind.id}-edit-bar`} name={kind.name(entry)} open={isExpanded} width={screenWidth - 40} onPress={() => setIsExpanded((v) => !v)} />
         {isExpanded ? (
@@ -117,7 +118,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@
 // list's profile store holds when the save goes out, as one whole list.
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAction } from '../../../navigation';
@@ -18,6 +18,7 @@ import { EditorHeader, SaveButton, useSave } from './editor_widgets';
 import type { Entry, EntryFormArgs, EntryKind, TextKey } from './entry_kinds';
 import { calculateYears, FILL_CORRECTLY } from './entry_rules';
 import { EntryControls } from './entry_widgets';
+import { FormScrollView } from '../../../utils/keyboard';
 
 // The controls write straight into their entry.
 export function setEntryText<E extends Entry>(entry: E, key: TextKey<E> | 'start' | 'end', text: string): void {
@@ -71,7 +72,7 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
 
   return (
     <SafeAreaView testID={`create-${kind.id}`} style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <EditorHeader title={kind.title} onBack={close} centred testID={`create-${kind.id}-back`} />
         {blocks.map((b, i) => (
           <EntryControls
@@ -100,7 +101,7 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
           </Pressable>
           <SaveButton testID={`create-${kind.id}-save`} onPress={onSave} />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
   );

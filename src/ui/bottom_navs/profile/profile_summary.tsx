@@ -3,7 +3,7 @@
 // the page reloads when it closes.
 import { useNavigation, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileStore } from '../../../bloc/profile_store';
@@ -16,6 +16,7 @@ import { FieldError, useMounted } from '../../register/form_widgets';
 import { EditorHeader, SaveButton, useSave, WhiteField } from './editor_widgets';
 import { newRestDataSource } from '../../../bloc/data_sources';
 import { PROFILE_SUMMARY_PAGE } from '../../../page_names';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export { PROFILE_SUMMARY_PAGE };
 
@@ -52,7 +53,7 @@ export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
 
   return (
     <SafeAreaView testID="profile-summary-editor" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <EditorHeader title="Profile Summary" onBack={close} testID="summary-back" />
         <View style={styles.form}>
           <WhiteField
@@ -68,7 +69,7 @@ export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
           <FieldError testID="summary-error" message={error} />
         </View>
         <SaveButton testID="summary-save" onPress={onSave} />
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} />
     </SafeAreaView>
   );

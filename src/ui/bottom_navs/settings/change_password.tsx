@@ -2,7 +2,7 @@
 // password go to the server as typed.
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
@@ -21,6 +21,7 @@ import { Button } from '../../../utils/widgets';
 import { DismissKeyboard, FieldError, FieldLabel, PasswordField, useMounted } from '../../register/form_widgets';
 import { hasErrors, validateChangePassword, type PasswordErrors } from './form_rules';
 import { BackArrow, ScreenTitle } from './settings_widgets';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export function ChangePassword() {
   const { screenWidth } = sizeConfig();
@@ -136,7 +137,7 @@ export function ChangePassword() {
 
   return (
     <SafeAreaView testID="change-password" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView testID="change-password-form" insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <DismissKeyboard>
           <BackArrow testID="change-password-back" onPress={closeAction(navigation)} />
           <ScreenTitle>Password</ScreenTitle>
@@ -144,7 +145,7 @@ export function ChangePassword() {
           <View style={styles.saveGap} />
           <Button testID="change-password-save" onPressed={onSave} child="Save" />
         </DismissKeyboard>
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={isLoading} testID="change-password-busy" />
     </SafeAreaView>
   );

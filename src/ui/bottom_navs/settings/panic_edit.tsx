@@ -2,7 +2,7 @@
 // person goes out at the end of the list held now; the shared list takes it once accepted.
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyNextOfKin } from '../../../model/user_model';
@@ -20,6 +20,7 @@ import { hasErrors, validateNewKin, type KinErrors, type KinFields } from './for
 import { kinFields, withAdded, type PanicEditArgs } from './kin_profile';
 import { BackArrow, PanicButtonHeading, PlainField, SaveButton } from './settings_widgets';
 import { useSaveNextOfKin } from './use_save_next_of_kin';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export const RELATIONSHIPS = ['Father', 'Mother', 'Son', 'Daughter', 'Brother', 'Sister', 'Aunt', 'Uncle', 'Cousin', 'Nephew'] as const;
 
@@ -107,7 +108,7 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
 
   return (
     <SafeAreaView testID="panic-edit" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
         <DismissKeyboard>
           <BackArrow testID="kin-add-back" onPress={closeAction(navigation)} />
           <PanicButtonHeading />
@@ -125,7 +126,7 @@ export function PanicEdit({ route }: { route: RouteProp<{ p: { args?: string } }
           </View>
           <SaveButton testID="kin-add-save" onPress={onSave} style={styles.save} />
         </DismissKeyboard>
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={loading} testID="kin-add-busy" />
     </SafeAreaView>
   );

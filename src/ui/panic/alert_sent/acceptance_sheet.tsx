@@ -1,21 +1,21 @@
 // The sheet that a lawyer's acceptance opens: who is coming and how to reach them. Neither a
 // tap outside nor a drag closes it; "Okay" and Back both lead on to the tracking screen.
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Config } from '../../../config';
 import { lawyerOf, type AcceptanceData } from '../../../networking/panic_frames';
 import { font } from '../../../utils/fonts';
+import { useOverlayRoom } from '../../../utils/overlay_room';
 import { BottomSheet } from '../../../utils/sheets';
 import { PRIMARY, colors } from '../../../utils/theme';
 import { LawyerPicture, pictureUrl } from '../panic_sheet';
 
 export function AcceptanceSheet({ acceptance, panicType, onDone }: { acceptance: AcceptanceData | null; panicType: string; onDone: () => void }) {
-  const { width, height } = useWindowDimensions();
   const lawyer = acceptance ? lawyerOf(acceptance) : null;
   return (
     <BottomSheet visible={acceptance !== null} onBack={onDone}>
-      <View testID="acceptance-sheet" style={[styles.sheet, { width, maxHeight: height * 0.9 }]}>
+      <SheetBox>
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <LawyerPicture testID="acceptance-picture" url={pictureUrl(lawyer?.image, Config.imageBaseUrl)} />
           <Text style={styles.sheetTitle}>{`${panicType} Alert Received`}</Text>
@@ -40,8 +40,19 @@ export function AcceptanceSheet({ acceptance, panicType, onDone }: { acceptance:
             <Text style={styles.okayText}>Okay</Text>
           </Pressable>
         </ScrollView>
-      </View>
+      </SheetBox>
     </BottomSheet>
+  );
+}
+
+// At most nine tenths of the screen, and never up under the status bar.
+function SheetBox({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const room = useOverlayRoom();
+  return (
+    <View testID="acceptance-sheet" style={[styles.sheet, { width, maxHeight: Math.min(height * 0.9, room.height) }]}>
+      {children}
+    </View>
   );
 }
 

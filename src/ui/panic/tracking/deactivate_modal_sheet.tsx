@@ -42,7 +42,7 @@ export function DeactivateModalSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onBack={close} onDragClose={close} avoidKeyboard>
+    <BottomSheet visible={visible} onBack={close} onDragClose={close}>
       <View testID="password-sheet">
         <SheetCloseButton testID="password-sheet-close" onPress={close} />
         <SheetPanel topSpace={24}>

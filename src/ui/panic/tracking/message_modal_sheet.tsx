@@ -1,10 +1,11 @@
 // One lawyer message: the lawyer, the message, and the answers it allows. Each sheet has its
 // own reply field.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { LawyerDetails } from '../../../networking/panic_frames';
 import { font } from '../../../utils/fonts';
+import { useOverlayRoom } from '../../../utils/overlay_room';
 import { BottomSheet } from '../../../utils/sheets';
 import { CURSOR_COLOR, PRIMARY, colors } from '../../../utils/theme';
 import { LawyerPicture, pictureUrl } from '../panic_sheet';
@@ -26,7 +27,7 @@ export function MessageModalSheet({
   const isQuestion = QUESTIONS.includes(sheet.text);
   return (
     <BottomSheet visible>
-      <View testID="message-sheet" style={[styles.messageSheet, { width }]}>
+      <MessageBox width={width}>
         <LawyerPicture testID="message-picture" url={pictureUrl(lawyer.profileImage)} />
         <Text style={styles.messageTitle}>{`${sheet.panicType ?? ''} Alert Received`}</Text>
         <View style={styles.rule} />
@@ -63,8 +64,31 @@ export function MessageModalSheet({
           </Pressable>
         )}
         <TextInput testID="message-reply-input" style={styles.replyInput} placeholder="Message" value={reply} onChangeText={setReply} cursorColor={CURSOR_COLOR} selectionColor={CURSOR_COLOR} />
-      </View>
+      </MessageBox>
     </BottomSheet>
+  );
+}
+
+// The sheet scrolls when the keyboard leaves it too little room; then it shows its end, where
+// the reply field lies under its button. A tap on the button counts while the keyboard is up.
+function MessageBox({ width, children }: { width: number; children: ReactNode }) {
+  const room = useOverlayRoom();
+  const scroll = useRef<ScrollView>(null);
+  return (
+    <View testID="message-sheet" style={[styles.messageBox, { width }]}>
+      <ScrollView
+        ref={scroll}
+        testID="message-sheet-scroll"
+        style={{ maxHeight: room.height }}
+        contentContainerStyle={styles.messageSheet}
+        keyboardShouldPersistTaps="handled"
+        onLayout={() => {
+          if (room.keyboard > 0) scroll.current?.scrollToEnd({ animated: false });
+        }}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -73,10 +97,8 @@ const styles = StyleSheet.create({
   alignEnd: { alignItems: 'flex-end' },
   cardLabel: { ...font('Raleway', 400), fontSize: 12, color: colors.ink, marginTop: 4 },
   fullButton: { height: 45, borderRadius: 4, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  messageBox: { backgroundColor: colors.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   messageSheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
     paddingHorizontal: 35,
     paddingTop: 31,
     paddingBottom: 30,

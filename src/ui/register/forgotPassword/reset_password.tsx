@@ -1,6 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FutureValues } from '../../../bloc/future_values';
 import { ErrorHandler } from '../../../networking/error-handler';
@@ -13,6 +13,7 @@ import { sizeConfig } from '../../../utils/sizeConfig';
 import { BACKGROUND, colors } from '../../../utils/theme';
 import { CloseButton, DismissKeyboard, FieldError, FieldLabel, PasswordField, useMounted } from '../form_widgets';
 import { ACTIVE_COLOR, INACTIVE_COLOR, PasswordStrength, passwordRules } from '../password_rules';
+import { FormScrollView } from '../../../utils/keyboard';
 
 export interface ResetPasswordParams {
   email: string;
@@ -126,7 +127,7 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
   }
 
   return (
-    <ScrollView testID="reset-password-page" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScrollView testID="reset-password-page" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <DismissKeyboard>
         <CloseButton testID="reset-password-close" onPress={closeAction(navigation)} />
         <Text style={styles.title}>Create New Password</Text>
@@ -141,7 +142,7 @@ export function ResetPassword({ route }: { route: RouteProp<{ p: ResetPasswordPa
           {busy ? <ActivityIndicator testID="reset-busy" color={colors.white} /> : <Text style={styles.doneText}>Done</Text>}
         </Pressable>
       </DismissKeyboard>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../utils/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAction, pushNamed } from '../../../navigation';
@@ -9,6 +9,7 @@ import { font } from '../../../utils/fonts';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { BACKGROUND, CURSOR_COLOR, colors } from '../../../utils/theme';
 import { CloseButton } from '../form_widgets';
+import { FormScrollView } from '../../../utils/keyboard';
 
 // Kept for when the form is wired into a registration; nothing runs them yet.
 export const jurisdictionValidator = (text: string) => (text ? null : 'Enter your jurisdiction');
@@ -84,7 +85,7 @@ export function Jurisdiction() {
       <View style={styles.closeWrap}>
         <CloseButton testID="jurisdiction-close" onPress={closeAction(navigation)} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView insideSafeArea contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Qualification to Practice</Text>
         <Text style={[styles.intro, { width: screenWidth - 60 }]}>
           You are almost done! Please indicate jurisdictions where you are qualified to practice, and insert your enrollment number or upload your qualifying certificate for each jurisdiction.
@@ -112,7 +113,7 @@ export function Jurisdiction() {
         <Pressable testID="jurisdiction-submit" style={styles.submit} onPress={() => pushNamed(navigation, 'panicAlert_screen')}>
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }
