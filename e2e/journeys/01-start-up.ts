@@ -8,7 +8,13 @@ export const journeys: Journey[] = [
       const started = Date.now();
       await page.goto(t.baseUrl);
       const logo = await shown(page, 'splash-logo');
-      const box = await logo.boundingBox();
+      // The web build's first frame draws the same logo and is swapped for the splash screen's:
+      // read the box again if it was taken in the middle of the swap.
+      let box = await logo.boundingBox();
+      for (let i = 0; !box && i < 20; i++) {
+        await page.waitForTimeout(50);
+        box = await logo.boundingBox();
+      }
       expect(box && Math.round(box.width) === 106 && Math.round(box.height) === 97, `logo box is ${JSON.stringify(box)}`);
       await t.shot(page, 'splash');
       await shown(page, 'welcome-page', 15000);
