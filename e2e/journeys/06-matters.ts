@@ -200,6 +200,14 @@ export const journeys: Journey[] = [
         `uploads ${JSON.stringify(stored.map((u) => u.filename))}`,
       );
       expect(stored[1].data.equals(PNG.buffer), 'the picture did not arrive whole');
+      // The browser's own form, each picked file as it lies on disk.
+      const [upload] = requestsTo(t, UPLOAD);
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload.headers['content-type'])?.[1];
+      const part = (name: string, content: string) => `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n${content}\r\n`;
+      expect(
+        boundary !== undefined && upload.body.startsWith(part('file0.pdf', PDF.buffer.toString('utf8')) + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file1.png"\r\nContent-Type: application/octet-stream\r\n\r\n`) && upload.body.endsWith(`\r\n--${boundary}--\r\n`),
+        `the upload's form: ${upload.headers['content-type']} ${JSON.stringify(upload.body.slice(0, 400))}`,
+      );
       expect(requestsTo(t, UPLOAD).length === 1 && !requestsTo(t, UPLOAD)[0].headers.authorization, 'one upload, without a session');
       const body = JSON.parse(requestsTo(t, CREATE)[0].body);
       const want = {
