@@ -256,6 +256,30 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'get a lawyer: the catalogue chunk not fetched: the form says so, and a tap on a picker fetches it again',
+    async run(t) {
+      const page = await toShell(t);
+      let refused = 0;
+      // The first fetch of the catalogue's chunk fails, as on a dropped connection.
+      await page.route(/\/location-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(`${t.baseUrl}/get_a_lawyer`);
+      await shown(page, 'get-a-lawyer', 20000);
+      await shownText(page, 'The list of countries could not be loaded. Tap a picker to try again.');
+      await shown(page, 'lawyer-country');
+      await shot(t, page, 'catalogue-not-loaded');
+      const asked = () => refused;
+      expect(asked() === 1, `the chunk was asked for ${asked()} times`);
+
+      // The toast of the failure takes taps while it shows; the picker is tapped once it has gone.
+      await tap(page, 'lawyer-country', 5000);
+      await pick(page, 'lawyer-country', 'Nigeria');
+      await pick(page, 'lawyer-state', 'Lagos');
+      expect(asked() === 2, `the chunk was asked for ${asked()} times`);
+      expect((await page.getByTestId('lawyer-location-failed').count()) === 0, 'the failure is still said');
+      expect((await page.getByTestId('lawyer-state-value').innerText()) === 'Lagos', 'the state was not picked');
+    },
+  },
+  {
     name: 'listings: the lawyers and the law firms in two tabs, empty and failed tabs',
     async run(t) {
       const page = await toShell(t);
