@@ -259,15 +259,15 @@ export const journeys: Journey[] = [
     name: 'get a lawyer: the catalogue chunk not fetched: the form says so, and a tap on a picker fetches it again',
     async run(t) {
       const page = await toShell(t);
-      let refused = 0;
+      let asks = 0;
       // The first fetch of the catalogue's chunk fails, as on a dropped connection.
-      await page.route(/\/location-[^/]*\.js$/, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+      await page.route(/\/location-[^/]*\.js$/, (route) => (asks++ === 0 ? route.abort('internetdisconnected') : route.continue()));
       await page.goto(`${t.baseUrl}/get_a_lawyer`);
       await shown(page, 'get-a-lawyer', 20000);
       await shownText(page, 'The list of countries could not be loaded. Tap a picker to try again.');
       await shown(page, 'lawyer-country');
       await shot(t, page, 'catalogue-not-loaded');
-      const asked = () => refused;
+      const asked = () => asks;
       expect(asked() === 1, `the chunk was asked for ${asked()} times`);
 
       // The toast of the failure takes taps while it shows; the picker is tapped once it has gone.
