@@ -25,11 +25,12 @@ function quoted(text: string): string {
 }
 
 // React Native writes a file name percent-encoded ("evidence2021-06-01%2014%3A03..."); the name
-// goes on the wire as it is, as the browser sends it. The content type keeps React Native's own
-// lower-case key, which its iOS side writes over and its Android side takes as the part's type.
+// goes on the wire as it is, as the browser sends it. The content type stays under React Native's
+// own lower-case key: Android takes it as the part's type; iOS puts the type that the file's
+// extension names there, when it names one, and a second key would give two such lines.
 let UploadForm: (new () => NativeForm) | undefined;
 
-export function uploadForm(): NativeForm {
+function uploadForm(): NativeForm {
   if (!UploadForm) {
     const Base = globalThis.FormData as unknown as new () => NativeForm;
     UploadForm = class extends Base {
