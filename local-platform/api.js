@@ -10,11 +10,12 @@
 //
 // Control routes (control port):
 //   GET  /last-code?email=...   the last four-digit recovery code sent to that address
-//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?, delayMs?, pass?}
+//   POST /next-reply            {path, method?, status?, body?, contentType?, raw?, delayMs?, pass?, drop?}
 //                               answers the next matching API request with this reply instead (raw:
 //                               body sent as is), after delayMs when given; pass: true lets the
 //                               route answer as usual, only later; delayMs alone sends the route's
-//                               own answer, made at once, that much later
+//                               own answer, made at once, that much later; drop: true cuts the
+//                               connection without a reply (after delayMs)
 //   GET  /next-reply            {pending}: forced replies not yet used
 //   GET  /uploads               the stored uploads: [{name, filename, field, contentType, size}]
 //   POST /seed                  {email?, panicHistory?, history?, nextOfKin?, lawyers?, lawfirms?} fills
@@ -192,6 +193,7 @@ function route(method, path, handle, { auth = false } = {}) {
       const r = takeForced(c);
       if (!r) return answer(c);
       const delayMs = Number.isInteger(r.delayMs) && r.delayMs > 0 ? r.delayMs : 0;
+      if (r.drop) return new Promise((done) => setTimeout(() => done(c.req.socket.destroy()), delayMs));
       if (!delayMs) return r.pass ? answer(c) : sendForced(c, r);
       if (r.pass) return new Promise((done) => setTimeout(() => done(answer(c)), delayMs));
       // A delay alone: the route answers at once, with what it reads now, sent that much later.

@@ -6,6 +6,8 @@ const { readBody, send } = require('./http-util');
 const { startEventPort } = require('./events');
 const modules = require('./modules');
 
+const UPLOAD_LIMIT = 256 * 1024 * 1024;
+
 function listen(server, host, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -57,7 +59,8 @@ async function startPlatform(options = {}) {
       if (req.method === 'OPTIONS') return send(res, 204, '');
       let body;
       try {
-        body = await readBody(req);
+        // Uploads may carry a large video (the bench sends 100 MiB).
+        body = await readBody(req, url.pathname.includes('/upload/') ? UPLOAD_LIMIT : undefined);
       } catch {
         return send(res, 413, { error: true, msg: 'Request too large' });
       }

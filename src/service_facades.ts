@@ -5,7 +5,7 @@
 import type { DeviceServices } from './platform/device_services';
 import type { AppServices } from './service_registry';
 
-type Installed = Pick<AppServices, 'sqlDriver' | 'secureStore' | 'position' | 'locationPermission' | 'geocoder' | 'fileReader' | 'voicePlatform' | 'urlLauncher'>;
+type Installed = Pick<AppServices, 'sqlDriver' | 'secureStore' | 'position' | 'locationPermission' | 'geocoder' | 'uploads' | 'voicePlatform' | 'urlLauncher'>;
 
 export function deferredServices(load: () => Promise<DeviceServices>): { services: Installed; preload: () => Promise<unknown> } {
   let loading: Promise<DeviceServices> | null = null;
@@ -54,9 +54,9 @@ export function deferredServices(load: () => Promise<DeviceServices>): { service
       request: () => call((s) => s.locationPermission.request()),
     },
     geocoder: { placemarkFromCoordinates: (latitude, longitude) => call((s) => s.geocoder.placemarkFromCoordinates(latitude, longitude)) },
-    fileReader: {
-      size: (path) => call((s) => s.fileReader.size(path)),
-      read: (path) => call((s) => s.fileReader.read(path)),
+    uploads: {
+      open: (path) => call((s) => s.uploads.open(path)),
+      send: (url, request) => call((s) => s.uploads.send(url, request)),
     },
     urlLauncher: {
       canLaunch: (url) => call((s) => s.urlLauncher.canLaunch(url)),

@@ -5,7 +5,7 @@
 import { Config } from './config';
 import type { SecretStore } from './database/secret_store';
 import type { SqlDriverFactory } from './database/sql_driver';
-import type { FileBytesReader } from './networking/network-util';
+import type { UploadPlatform } from './networking/network-util';
 import type { VoicePlatform } from './networking/stream-audio';
 import type { WebSocketConstructor } from './networking/websocket';
 import type { Geocoder } from './platform/geocoder';
@@ -26,13 +26,14 @@ export interface AppServices {
   // The runtime permission that the home shell asks for on Android.
   locationPermission: LocationPermissionService;
   geocoder: Geocoder;
-  fileReader: FileBytesReader;
+  // Picked files by their path, and the sender that streams them in a multipart form.
+  uploads: UploadPlatform;
   voicePlatform: VoicePlatform;
   // Dialer, mail and store links, and this app's page in the system settings.
   urlLauncher: UrlLauncher;
 }
 
-type DeviceService = 'sqlDriver' | 'secureStore' | 'position' | 'locationPermission' | 'geocoder' | 'fileReader' | 'voicePlatform' | 'urlLauncher';
+type DeviceService = 'sqlDriver' | 'secureStore' | 'position' | 'locationPermission' | 'geocoder' | 'uploads' | 'voicePlatform' | 'urlLauncher';
 
 function settings(): Pick<AppServices, 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'> {
   return {
@@ -57,6 +58,11 @@ export function resetServices(): void {
 
 export function setting<K extends 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'>(name: K): AppServices[K] {
   return installed[name] as AppServices[K];
+}
+
+/** The installed service, or undefined where the caller has a standard one of its own. */
+export function installedService<K extends DeviceService>(name: K): AppServices[K] | undefined {
+  return installed[name] as AppServices[K] | undefined;
 }
 
 export function deviceService<K extends DeviceService>(name: K): AppServices[K] {

@@ -1,5 +1,5 @@
 // The one place that installs the app's device services: the session store on SQLite with the
-// token in the secure store, the position and the address, the reader of picked files and the
+// token in the secure store, the position and the address, the uploads of picked files and the
 // voice engine (each module's .web.ts is the web build's stand-in). They are loaded on first use
 // or once the splash has painted, whichever comes first.
 /* eslint-disable @typescript-eslint/no-require-imports */

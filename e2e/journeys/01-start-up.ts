@@ -70,4 +70,44 @@ export const journeys: Journey[] = [
       await shown(other, 'welcome-page', 20000);
     },
   },
+  {
+    name: 'the tab closed and opened again: the token has gone with it, so the stored user is signed out and nothing is sent',
+    async run(t) {
+      const page = await t.newPage();
+      await page.goto(t.baseUrl);
+      await tap(page, 'welcome-sign-in', 20000);
+      await page.getByTestId('login-email').fill('client@zolvanta.test');
+      await page.getByTestId('login-password').fill('Passw0rd!');
+      await tap(page, 'login-submit');
+      await tap(page, 'slides-skip');
+      await shown(page, 'index-nav');
+      // A reload keeps the tab, and the session with it.
+      await page.reload();
+      await shown(page, 'index-nav', 20000);
+
+      // The same browser keeps the stored user and the flags, but a new tab has no session storage.
+      const reopened = await page.context().newPage();
+      await page.close();
+      await reopened.waitForTimeout(300);
+      const requestsBefore = t.platform.state.requests.length;
+      const framesBefore = t.platform.state.frames.length;
+      await reopened.goto(t.baseUrl);
+      await shown(reopened, 'welcome-page', 20000);
+      await t.shot(reopened, 'reopened-tab');
+      await reopened.waitForTimeout(1500);
+      expect((await reopened.getByTestId('index-nav').count()) === 0, 'the home shell opened without a token');
+      const sent = t.platform.state.requests.slice(requestsBefore).map((r: { method: string; path: string }) => `${r.method} ${r.path}`);
+      expect(sent.length === 0 && t.platform.state.frames.length === framesBefore, `sent after the tab reopened: ${sent.join(', ')}`);
+      expect((await reopened.evaluate(() => localStorage.getItem('loggedIn'))) === 'false', 'still counted as signed in');
+
+      // Signed out for good: a reload stays on the welcome page, and signing in works as before.
+      await reopened.reload();
+      await shown(reopened, 'welcome-page', 20000);
+      await tap(reopened, 'welcome-sign-in');
+      await reopened.getByTestId('login-email').fill('client@zolvanta.test');
+      await reopened.getByTestId('login-password').fill('Passw0rd!');
+      await tap(reopened, 'login-submit');
+      await shown(reopened, 'slides-skip');
+    },
+  },
 ];

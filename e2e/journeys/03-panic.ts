@@ -306,6 +306,31 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'panic: a reload during the initiate call sends no frame; a call that fails for real still sends one, without its registration',
+    async run(t) {
+      const page = await toShell(t);
+      const initiates = () => t.platform.state.requests.filter((r: { path: string }) => r.path === '/v1/user/panic/initiate').length;
+      await control(t, '/next-reply', { path: '/v1/user/panic/initiate', pass: true, delayMs: 2500 });
+      await panic(page, 'panic-type-arrest');
+      await shown(page, 'panic-alert-sent');
+      await until('the initiate call', () => initiates() === 1);
+      // The page goes away while the call is out: its unload aborts the call.
+      await page.reload();
+      await shown(page, 'index-nav', 20000);
+      await page.waitForTimeout(3500);
+      expect(framesOf(t, 'panic').length === 0, `the leaving page sent ${JSON.stringify(framesOf(t, 'panic'))}`);
+
+      // The same call failing for real: the frame goes out all the same, without a panic id.
+      await control(t, '/next-reply', { path: '/v1/user/panic/initiate', status: 503, body: { error: true, msg: 'Alerts are paused' } });
+      await panic(page, 'panic-type-arrest');
+      await shownText(page, 'Alerts are paused');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const [frame] = framesOf(t, 'panic');
+      expect(!('panic_id' in frame) && !('rtcToken' in frame) && typeof frame.generated_id === 'string', `frame ${JSON.stringify(frame)}`);
+      await shot(t, page, 'initiate-failed');
+    },
+  },
+  {
     name: 'panic: with geolocation denied the screen says so',
     async run(t) {
       const page = await toShell(t, 'client@zolvanta.test', null);

@@ -200,6 +200,14 @@ export const journeys: Journey[] = [
         `uploads ${JSON.stringify(stored.map((u) => u.filename))}`,
       );
       expect(stored[1].data.equals(PNG.buffer), 'the picture did not arrive whole');
+      // The browser's own form, each picked file as it lies on disk.
+      const [upload] = requestsTo(t, UPLOAD);
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload.headers['content-type'])?.[1];
+      const part = (name: string, content: string) => `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n${content}\r\n`;
+      expect(
+        boundary !== undefined && upload.body.startsWith(part('file0.pdf', PDF.buffer.toString('utf8')) + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="file1.png"\r\nContent-Type: application/octet-stream\r\n\r\n`) && upload.body.endsWith(`\r\n--${boundary}--\r\n`),
+        `the upload's form: ${upload.headers['content-type']} ${JSON.stringify(upload.body.slice(0, 400))}`,
+      );
       expect(requestsTo(t, UPLOAD).length === 1 && !requestsTo(t, UPLOAD)[0].headers.authorization, 'one upload, without a session');
       const body = JSON.parse(requestsTo(t, CREATE)[0].body);
       const want = {
@@ -245,6 +253,30 @@ export const journeys: Journey[] = [
       await shown(page, 'get-a-lawyer');
       expect((await page.getByTestId('lawyer-title').inputValue()) === 'Unpaid invoice', 'the form lost its title');
       expect(requestsTo(t, UPLOAD).length === 2 && requestsTo(t, CREATE).length === 1, 'the retry did not upload again before creating');
+    },
+  },
+  {
+    name: 'get a lawyer: the catalogue chunk not fetched: the form says so, and a tap on a picker fetches it again',
+    async run(t) {
+      const page = await toShell(t);
+      let asks = 0;
+      // The first fetch of the catalogue's chunk fails, as on a dropped connection.
+      await page.route(/\/location-[^/]*\.js$/, (route) => (asks++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(`${t.baseUrl}/get_a_lawyer`);
+      await shown(page, 'get-a-lawyer', 20000);
+      await shownText(page, 'The list of countries could not be loaded. Tap a picker to try again.');
+      await shown(page, 'lawyer-country');
+      await shot(t, page, 'catalogue-not-loaded');
+      const asked = () => asks;
+      expect(asked() === 1, `the chunk was asked for ${asked()} times`);
+
+      // The toast of the failure takes taps while it shows; the picker is tapped once it has gone.
+      await tap(page, 'lawyer-country', 5000);
+      await pick(page, 'lawyer-country', 'Nigeria');
+      await pick(page, 'lawyer-state', 'Lagos');
+      expect(asked() === 2, `the chunk was asked for ${asked()} times`);
+      expect((await page.getByTestId('lawyer-location-failed').count()) === 0, 'the failure is still said');
+      expect((await page.getByTestId('lawyer-state-value').innerText()) === 'Lagos', 'the state was not picked');
     },
   },
   {

@@ -244,6 +244,17 @@ export class DatabaseHelper {
     );
   }
 
+  // A stored user whose token is gone is no session: the secure store lost it (a keychain that
+  // does not move to a new phone with the app's files) or, in the web preview, the tab that held
+  // it was closed. Such a row is deleted; true when one was.
+  async dropSessionWithoutToken(): Promise<boolean> {
+    const user = await this.getUser();
+    if (user === null || user.token) return false;
+    await this.deleteUsers();
+    logger.log('session store: a stored user without a token was signed out');
+    return true;
+  }
+
   updateUser(user: User): Promise<number> {
     return this.writeSession(user, async (tx, session) => {
       const set = COLUMNS.map((c) => `${c} = ?`).join(', ');

@@ -1,6 +1,6 @@
 // The one HTTP client of the REST API: JSON requests, the sign-in POST and multipart uploads,
 // one status rule, and fetch's own failures turned into our error kinds.
-import { deviceService, setting } from '../service_registry';
+import { deviceService, installedService, setting } from '../service_registry';
 import { logger } from '../utils/logger';
 import { FormatError, MessageError, TimeoutError, TransportError, describeFailure } from './errors';
 
@@ -16,15 +16,47 @@ export function statusPasses(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-// Reads the bytes of a file that a screen picked; the app installs the device one.
-export interface FileBytesReader {
-  size(path: string): Promise<number>;
-  read(path: string): Promise<Uint8Array>;
+// One picked file as the platform layer hands it over: its size, known without reading it, and
+// how it joins a multipart form. Its bytes go from the file to the wire while the form is sent and
+// never pass through JavaScript.
+export interface FileSource {
+  readonly size: number;
+  appendTo(form: FormData, field: string, filename: string, contentType: string): void;
+}
+
+export interface FormRequest {
+  method: 'POST' | 'PUT';
+  headers: Headers;
+  parts: readonly FilePart[];
+}
+
+// What the data layer reads of a reply: fetch's Response has it, and so has the phones' sender.
+export interface ReplyLike {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+// The device side of uploads: a picked file by its path, and the sender that streams a form of
+// such files on this platform. Without one installed, the global fetch and FormData send.
+export interface UploadPlatform {
+  open(path: string): Promise<FileSource>;
+  send(url: string, request: FormRequest): Promise<ReplyLike>;
 }
 
 function lastComponent(path: string): string {
   const parts = path.split('/').filter((p) => p.length > 0);
   return parts.length ? parts[parts.length - 1] : path;
+}
+
+// A Blob or File as a part: sliced under the part's content type, which copies nothing.
+export function blobSource(blob: Blob): FileSource {
+  return {
+    size: blob.size,
+    appendTo(form, field, filename, contentType) {
+      form.append(field, blob.slice(0, blob.size, contentType), filename);
+    },
+  };
 }
 
 // One file of a multipart upload: always field "file", always application/octet-stream.
@@ -33,62 +65,34 @@ export class FilePart {
   readonly contentType = 'application/octet-stream';
   readonly filename: string;
   readonly length: number;
-  private readonly load: () => Promise<Uint8Array>;
+  private readonly source: FileSource;
 
-  private constructor(filename: string, length: number, load: () => Promise<Uint8Array>) {
+  private constructor(filename: string, source: FileSource) {
     this.filename = filename;
-    this.length = length;
-    this.load = load;
+    this.length = source.size;
+    this.source = source;
   }
 
-  // The size is read now; the bytes only while the request is sent.
-  static async fromPath(path: string, filename?: string, reader: FileBytesReader = deviceService('fileReader')): Promise<FilePart> {
-    const length = await reader.size(path);
-    return new FilePart(filename ?? lastComponent(path), length, () => reader.read(path));
+  // The file is found and its size read now; its bytes only while the request is sent.
+  static async fromPath(path: string, filename?: string, files: Pick<UploadPlatform, 'open'> = deviceService('uploads')): Promise<FilePart> {
+    return new FilePart(filename ?? lastComponent(path), await files.open(path));
   }
 
   static fromBytes(bytes: Uint8Array, filename: string): FilePart {
-    return new FilePart(filename, bytes.byteLength, async () => bytes);
+    return new FilePart(filename, blobSource(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   }
 
-  bytes(): Promise<Uint8Array> {
-    return this.load();
+  appendTo(form: FormData): void {
+    this.source.appendTo(form, this.field, this.filename, this.contentType);
   }
 }
 
-// Quotes and line breaks would end the header early; escape them the way browsers do.
-function quoteFilename(name: string): string {
-  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
-}
-
-function randomBoundary(): string {
-  const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return `----ZolvantaForm${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-// RFC 7578 body built by hand: React Native's {uri,name,type} parts do not reach the wire here.
-export async function buildMultipart(files: FilePart[], boundary = randomBoundary()): Promise<{ body: Uint8Array; contentType: string }> {
-  const encoder = new TextEncoder();
-  const chunks: Uint8Array[] = [];
-  for (const file of files) {
-    const head =
-      `--${boundary}\r\n` +
-      `Content-Disposition: form-data; name="${file.field}"; filename="${quoteFilename(file.filename)}"\r\n` +
-      `Content-Type: ${file.contentType}\r\n\r\n`;
-    chunks.push(encoder.encode(head), await file.bytes(), encoder.encode('\r\n'));
-  }
-  chunks.push(encoder.encode(`--${boundary}--\r\n`));
-  const total = chunks.reduce((n, c) => n + c.byteLength, 0);
-  const body = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    body.set(c, at);
-    at += c.byteLength;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+// The standard form and fetch: the browser and Node stream Blob and File parts from where they lie,
+// and write each part as RFC 7578 asks (quotes and line breaks of a name escaped).
+export function sendWithFetch(url: string, { method, headers, parts }: FormRequest): Promise<ReplyLike> {
+  const form = new FormData();
+  for (const part of parts) part.appendTo(form);
+  return fetch(url, { method, headers, body: form });
 }
 
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -241,10 +245,10 @@ export class NetworkHelper {
   }
 
   // Sends and reads the whole body as text; failures come out as our kinds.
-  private async exchange(url: string, init: RequestInit, path: string): Promise<Exchange> {
-    let response: Response;
+  private async exchange(send: () => Promise<ReplyLike>, path: string): Promise<Exchange> {
+    let response: ReplyLike;
     try {
-      response = await fetch(url, init);
+      response = await send();
     } catch (e) {
       throw transportFailure(e, path);
     }
@@ -270,7 +274,7 @@ export class NetworkHelper {
 
   async get(url: string, options: RequestOptions = {}): Promise<unknown> {
     const path = this.prepare(() => pathOf(url));
-    const { status, text } = await this.exchange(url, { method: 'GET', headers: options.headers ?? {} }, path);
+    const { status, text } = await this.exchange(() => fetch(url, { method: 'GET', headers: options.headers ?? {} }), path);
     if (!statusPasses(status)) throw new MessageError(SOMETHING_WENT_WRONG);
     return this.decode(text, path);
   }
@@ -282,7 +286,7 @@ export class NetworkHelper {
       headers: { ...withoutContentType(headers), 'Content-Type': 'text/plain; charset=utf-8' },
       body: payload,
     };
-    const { status, text } = await this.exchange(url, init, path);
+    const { status, text } = await this.exchange(() => fetch(url, init), path);
     const reply = this.decode(text, path);
     if (!statusPasses(status)) throw new MessageError(msgText(reply));
     return reply;
@@ -303,13 +307,11 @@ export class NetworkHelper {
   private async sendForm(method: 'POST' | 'PUT', url: string, files: FilePart[], headers: Headers | undefined): Promise<unknown> {
     const path = this.prepare(() => pathOf(url));
     try {
-      const { body, contentType } = await buildMultipart(files);
-      const init: RequestInit = {
-        method,
-        headers: { ...withoutContentType(headers), 'Content-Type': contentType },
-        body: body as unknown as BodyInit,
-      };
-      const { status, text } = await this.exchange(url, init, path);
+      // The sender writes the content type with its own boundary.
+      const request: FormRequest = { method, headers: withoutContentType(headers), parts: files };
+      const uploads = installedService('uploads');
+      const send = () => (uploads ? uploads.send(url, request) : sendWithFetch(url, request));
+      const { status, text } = await this.exchange(send, path);
       const reply = this.decode(text, path);
       if (!statusPasses(status)) throw new MessageError(msgText(reply));
       return reply;

@@ -1,12 +1,12 @@
 // The app's device services, gathered for src/services.ts, which loads this module only when a
 // service is first used (or once the splash has painted): none of these libraries is needed to
 // draw the splash.
-import { fileReader } from './file_reader';
 import { geocoder } from './geocoder';
 import { locationPermission } from './location_permission';
 import { positionService } from './position';
 import { secureStore } from './secure_store';
 import { openExpoSqliteDriver } from './sqlite_driver';
+import { uploads } from './uploads';
 import { urlLauncher } from './url_launcher';
 import { voicePlatform } from './voice_engine';
 
@@ -16,7 +16,7 @@ export const deviceServices = {
   position: positionService,
   locationPermission,
   geocoder,
-  fileReader,
+  uploads,
   voicePlatform,
   urlLauncher,
 };

@@ -1,6 +1,7 @@
 // Web stand-in: the browser's own file input, several files of any type (a journey answers it
-// with a file chooser). A picked file is handed on as a blob: URL, which the web file reader reads.
+// with a file chooser). A picked file is handed on as a blob: URL, under which the upload finds it.
 import type { FilePicker, PickedFile } from './document_picker';
+import { keepPicked } from './picked_files';
 
 export type { FilePicker, PickedFile };
 
@@ -24,7 +25,7 @@ export const documentPicker: FilePicker = {
       input.addEventListener('change', () => {
         const files = Array.from(input.files ?? []);
         if (files.length === 0) return done(null);
-        done(files.map((file) => ({ name: file.name, path: URL.createObjectURL(file), size: file.size })));
+        done(files.map((file) => ({ name: file.name, path: keepPicked(file), size: file.size })));
       });
       input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);

@@ -1,5 +1,4 @@
 // One photo from the camera (rear preferred) or the gallery, full size and quality.
-import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '../utils/logger';
@@ -9,11 +8,7 @@ export type { PhotoPicker, PhotoSource, PickedPhoto };
 export { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure };
 
 function photoOf(asset: ImagePicker.ImagePickerAsset): PickedPhoto {
-  return {
-    path: asset.uri,
-    name: asset.fileName ?? null,
-    bytes: async () => new Uint8Array(await new File(asset.uri).arrayBuffer()),
-  };
+  return { path: asset.uri, name: asset.fileName ?? null };
 }
 
 export const photoPicker: PhotoPicker = {

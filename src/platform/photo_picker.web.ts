@@ -1,4 +1,5 @@
 // Web stand-in: the browser's own file input (a journey answers it with a file chooser).
+import { keepPicked } from './picked_files';
 import { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure, type PhotoPicker, type PhotoSource, type PickedPhoto } from './photo_picker_types';
 
 export type { PhotoPicker, PhotoSource, PickedPhoto };
@@ -25,7 +26,7 @@ function chooseFile(capture: boolean): Promise<PickedPhoto | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done(null);
-      done({ path: file.name, name: file.name, bytes: async () => new Uint8Array(await file.arrayBuffer()) });
+      done({ path: keepPicked(file), name: file.name });
     });
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);

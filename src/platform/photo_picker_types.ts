@@ -4,10 +4,10 @@
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PickedPhoto {
-  // Where the photo lies on this device, and the name the picker gave it (untrusted).
+  // Where the photo lies on this device, which an upload reads it from, and the name the picker
+  // gave it (untrusted).
   path: string;
   name: string | null;
-  bytes(): Promise<Uint8Array>;
 }
 
 export const GALLERY_DENIED = 'The user has denied the gallery access.';

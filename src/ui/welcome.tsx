@@ -2,9 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DatabaseHelper } from '../database/user_db_helper';
+import { describeFailure } from '../networking/errors';
 import { replaceNamed, resetStackTo } from '../navigation';
 import { takeLaunchRoute } from '../platform/launch_route';
 import { preferences } from '../platform/preferences';
+import { logger } from '../utils/logger';
 import { BACKGROUND } from '../utils/theme';
 
 /** Which route the start-up flags lead to. */
@@ -14,6 +17,24 @@ export function startRouteFor(loggedIn: boolean | undefined, preview: boolean | 
   return 'welcomepage';
 }
 
+// Signed in only with a whole session: a stored user without its token is signed out here, as a
+// log-out would, so nothing is sent on its behalf. A store that cannot be read leaves the flags
+// to decide.
+async function sessionHolds(): Promise<boolean> {
+  try {
+    if (!(await new DatabaseHelper().dropSessionWithoutToken())) return true;
+  } catch (e) {
+    logger.log('session not checked:', describeFailure(e));
+    return true;
+  }
+  try {
+    await preferences.setBool('loggedIn', false);
+  } catch (e) {
+    logger.log('"loggedIn" not cleared:', describeFailure(e));
+  }
+  return false;
+}
+
 export function WelcomeCheck() {
   const navigation = useNavigation();
   const mounted = useRef(true);
@@ -21,7 +42,8 @@ export function WelcomeCheck() {
   useEffect(() => {
     mounted.current = true;
     const getBoolValuesSF = async () => {
-      const [loggedIn, preview] = await Promise.all([preferences.getBool('loggedIn'), preferences.getBool('preview')]);
+      const [storedLoggedIn, preview] = await Promise.all([preferences.getBool('loggedIn'), preferences.getBool('preview')]);
+      const loggedIn = storedLoggedIn === true ? await sessionHolds() : storedLoggedIn;
       if (!mounted.current) return;
       const start = startRouteFor(loggedIn, preview);
       // Opened at a route's address (the web preview): that route, over the home shell for a

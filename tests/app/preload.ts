@@ -6,6 +6,8 @@
 // seconds each, more on a busy machine.
 jest.setTimeout(20000);
 
+beforeEach(() => require('./native_networking').resetDevice());
+
 beforeAll(() => {
   require('../../src/screen_groups');
   return require('../../src/lazy_screens').preloadScreens();

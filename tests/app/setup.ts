@@ -101,5 +101,9 @@ jest.mock('expo-location', () => ({
   };
 }
 
+// The files on the device and React Native's networking, which uploads read them through.
+jest.mock('expo-file-system', () => ({ File: require('./native_networking').DeviceFile }));
+require('./native_networking').installNativeNetworking();
+
 // The app's own device services, over the module mocks above; tests install fakes over them.
 require('../../src/services');

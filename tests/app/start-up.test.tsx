@@ -8,6 +8,8 @@ import { navigationRef, pushNamed, ROUTE_NAMES } from '../../src/navigation';
 import type { VersionStatus } from '../../src/platform/store_lookup';
 import { ROUTE_TABLE } from '../../src/routes';
 import { setStoreCheckFactory } from '../../src/ui/splash';
+import { TOKEN_KEY } from '../../src/database/user_db_helper';
+import { makeUser, useFreshSession, type SessionFixture } from '../node/support/session';
 
 const noUpdate = { getVersionStatus: async () => null };
 const offered = (link = 'https://apps.example.test/zolvanta'): VersionStatus => ({
@@ -35,7 +37,12 @@ function routeNames() {
   return navigationRef.getRootState()?.routes.map((r) => r.name);
 }
 
+let session: SessionFixture;
+
 beforeEach(async () => {
+  // A fresh session store on real SQLite, opened before the clock stops.
+  session = useFreshSession();
+  await session.helper.getUser();
   jest.useFakeTimers();
   await AsyncStorage.clear();
   setStoreCheckFactory(() => noUpdate);
@@ -64,6 +71,43 @@ describe('start-up routing', () => {
     await advance(1);
     await flush();
     expect(routeNames()).toEqual([route]);
+  });
+});
+
+describe('a stored user without its token', () => {
+  // What start-up leaves: the route, the stored rows, "loggedIn", and whether anything was sent.
+  async function startWith(tokenKept: boolean) {
+    jest.useRealTimers();
+    await session.helper.saveUser(makeUser({}, 'tok-start-up'));
+    if (!tokenKept) session.secrets.items.delete(TOKEN_KEY);
+    jest.useFakeTimers();
+    await AsyncStorage.multiSet([
+      ['loggedIn', 'true'],
+      ['preview', 'true'],
+    ]);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    render(<MyApp />);
+    await flush();
+    await advance(1000);
+    for (let i = 0; i < 10; i++) await flush();
+    const db = await session.helper.db;
+    return {
+      route: routeNames()?.at(-1),
+      rows: (await db.all('SELECT _id FROM User')).length,
+      loggedIn: await AsyncStorage.getItem('loggedIn'),
+      sent: sent.mock.calls.length,
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('counts as signed out: the row is deleted, "loggedIn" is false, the welcome page shows and nothing is sent', async () => {
+    expect(await startWith(false)).toEqual({ route: 'welcomepage', rows: 0, loggedIn: 'false', sent: 0 });
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+  });
+
+  test('with its token the session stands and the home shell opens', async () => {
+    expect(await startWith(true)).toMatchObject({ route: 'index_navs', rows: 1, loggedIn: 'true' });
   });
 });
 

@@ -68,7 +68,7 @@ export function useEvidenceUpload({
     image.current = photo;
     let part: FilePart;
     try {
-      part = FilePart.fromBytes(await photo.bytes(), evidenceFileName(new Date(), photo.name ?? photo.path));
+      part = await FilePart.fromPath(photo.path, evidenceFileName(new Date(), photo.name ?? photo.path));
     } catch (e) {
       logger.log('evidence photo unreadable:', describeFailure(e));
       if (mounted.current) {

@@ -2,8 +2,9 @@
 // reads when it opens, and the catalogue kept out of the app's start-up.
 import fs from 'fs';
 import path from 'path';
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { CATALOGUE_FAILED } from '../../../src/ui/bottom_navs/home/get_lawyer_fields';
 import { validateLawyerForm, type LawyerFormValues } from '../../../src/ui/bottom_navs/home/get_lawyer_validation';
 import { control, mattersEnv, openRoute, requests, screen, shownErrors, signIn } from './harness';
 
@@ -179,6 +180,47 @@ describe('the form on screen', () => {
     await openForm();
     fireEvent.press(screen.getByTestId('view-listings'));
     await screen.findByTestId('listings');
+  });
+});
+
+describe('a catalogue that cannot be loaded', () => {
+  const loader = jest.requireActual('../../../src/ui/bottom_navs/home/catalogue_loader');
+  // Waits inside act for the n-th load to end, whichever way it ends.
+  const loadEnds = (load: jest.SpyInstance, n: number) => act(async () => void (await Promise.allSettled([load.mock.results[n].value])));
+
+  test.each(['lawyer-country', 'lawyer-state'])('the form says so, and a tap on %s loads it again', async (picker) => {
+    const load = jest.spyOn(loader, 'loadCatalogue').mockRejectedValueOnce(new Error('Loading module location.js failed.'));
+    await openRoute('get_a_lawyer');
+    await screen.findByTestId('lawyer-location-failed');
+    expect(screen.getByTestId('lawyer-location-failed').props.children).toBe(CATALOGUE_FAILED);
+    expect(errors).toEqual(['Error occurred, please try again']);
+    // The pickers stand, empty, until the table is there.
+    expect(screen.getByTestId('lawyer-country-value').props.children).toBe('Country');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId(picker));
+    expect(screen.queryByTestId('lawyer-location-failed')).toBeNull();
+    await loadEnds(load, 1);
+    await pick('lawyer-country', 'Nigeria');
+    await pick('lawyer-state', 'Lagos');
+    expect(screen.getByTestId('lawyer-state-value').props.children).toBe('Lagos');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a load that fails again says so again; a tap while the table is there loads nothing', async () => {
+    const load = jest.spyOn(loader, 'loadCatalogue').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await openRoute('get_a_lawyer');
+    await screen.findByTestId('lawyer-location-failed');
+    fireEvent.press(screen.getByTestId('lawyer-country'));
+    await loadEnds(load, 1);
+    expect(screen.getByTestId('lawyer-location-failed').props.children).toBe(CATALOGUE_FAILED);
+    expect(errors).toEqual(['Error occurred, please try again', 'Error occurred, please try again']);
+    fireEvent.press(screen.getByTestId('lawyer-state'));
+    await loadEnds(load, 2);
+    expect(screen.queryByTestId('lawyer-location-failed')).toBeNull();
+    await pick('lawyer-country', 'Ghana');
+    fireEvent.press(screen.getByTestId('lawyer-state'));
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -5,6 +5,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { documentPicker, type PickedFile } from '../../../src/platform/document_picker';
+import { nativeForms } from '../native_networking';
 import { control, drainToasts, mattersEnv, openRoute, requests, routeNames, screen, shownErrors, signIn } from './harness';
 
 const env = mattersEnv();
@@ -76,6 +77,14 @@ describe('a request that goes through', () => {
       ['file', 'file0.pdf', 'application/octet-stream', 'contents of /cache/a/report.pdf'],
       ['file', 'file1.JPG', 'application/octet-stream', 'contents of /cache/b/scan'],
       ['file', 'file2', 'application/octet-stream', 'contents of /cache/c.d/notes'],
+    ]);
+    // One form for the phone's networking, each file given by its address.
+    expect(nativeForms.map((form) => form.map((p) => [p.fieldName, p.uri, p.name, p.type]))).toEqual([
+      [
+        ['file', '/cache/a/report.pdf', 'file0.pdf', 'application/octet-stream'],
+        ['file', '/cache/b/scan', 'file1.JPG', 'application/octet-stream'],
+        ['file', '/cache/c.d/notes', 'file2', 'application/octet-stream'],
+      ],
     ]);
     const [body] = createBodies();
     expect(Object.keys(body)).toEqual([

@@ -1,5 +1,5 @@
 // The matters screens under the real navigator, against the local platform over real HTTP, with a
-// fresh session store (sql.js), an in-memory secret store, and picked files read from memory.
+// fresh session store (sql.js), an in-memory secret store, and picked files on the stand-in device.
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -12,6 +12,7 @@ import { navigationRef, ROUTE_NAMES, type RouteName } from '../../../src/navigat
 import { ROUTE_TABLE, stackScreens } from '../../../src/routes';
 import { installServices } from '../../../src/service_registry';
 import { Constants } from '../../../src/utils/constant';
+import { deviceFiles } from '../native_networking';
 import { control, PASSWORD, platformPerFile, renderStack, routeNames, type Platform, drainToasts } from '../helpers';
 
 export { control, routeNames };
@@ -23,11 +24,10 @@ export interface Env {
 }
 
 export function mattersEnv(): Env {
-  const env = { files: new Map() } as unknown as Env;
+  const env = { files: deviceFiles } as unknown as Env;
   platformPerFile(env);
   beforeEach(() => {
     const secrets = new Map<string, string>();
-    env.files = new Map();
     installServices({
       apiBaseUrl: env.platform.urls.api,
       sqlDriver: () => openSqlJsDriver(),
@@ -36,22 +36,12 @@ export function mattersEnv(): Env {
         setItem: async (k: string, v: string) => void secrets.set(k, v),
         deleteItem: async (k: string) => void secrets.delete(k),
       },
-      fileReader: {
-        size: async (path: string) => bytesAt(env, path).length,
-        read: async (path: string) => bytesAt(env, path),
-      },
     });
   });
   afterEach(() => {
     jest.restoreAllMocks();
   });
   return env;
-}
-
-function bytesAt(env: Env, path: string): Uint8Array {
-  const bytes = env.files.get(path);
-  if (!bytes) throw new Error(`cannot read ${path}`);
-  return bytes;
 }
 
 export async function signIn(email = 'client@zolvanta.test'): Promise<void> {

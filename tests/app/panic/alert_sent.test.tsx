@@ -12,9 +12,13 @@ jest.mock('../../../src/platform/widget_bridge', () => ({
   widgetBridge: { setAppGroup: async () => true, launchedFromWidget: async () => null, widgetClicked: () => () => undefined },
 }));
 
+jest.mock('../../../src/platform/page_exit', () => ({ pageLeaving: jest.fn(() => false) }));
+const leaving = jest.requireMock('../../../src/platform/page_exit').pageLeaving as jest.Mock;
+
 const env = setUpPanicEnv();
 const errors = shownErrors();
 afterEach(() => jest.restoreAllMocks());
+beforeEach(() => leaving.mockReturnValue(false));
 
 async function raise(type = 'panic-type-arrest') {
   await signIn();
@@ -72,6 +76,26 @@ describe('raising the alert', () => {
     expect(screen.getByTestId('panic-alert-problem').props.children).toBe(message);
     // The wait goes on under the message only while an acceptance can still come.
     expect(screen.queryByText('Getting you help') !== null).toBe(heading === 'Alert Successfully Sent!');
+  });
+
+  // The initiate call is held at the platform, then its connection is cut.
+  test.each([
+    ['fails for real: the frame still goes out, without a registration, and the failure is said', false],
+    ['is aborted because the page is going away: nothing more is sent or said', true],
+  ])('an initiate call that %s', async (_what, pageGoes) => {
+    await control(env.platform, '/next-reply', { path: '/v1/user/panic/initiate', drop: true, delayMs: 400 });
+    await raise();
+    await waitFor(() => expect(env.platform.state.requests.some((r: { path: string }) => r.path === '/v1/user/panic/initiate')).toBe(true));
+    if (pageGoes) leaving.mockReturnValue(true);
+    if (pageGoes) {
+      await act(async () => new Promise((r) => setTimeout(r, 800)));
+      expect(framesSent(env.platform, 'panic')).toEqual([]);
+      expect(errors).toEqual([]);
+    } else {
+      const frame = await sentFrame();
+      expect(Object.keys(frame)).toEqual(['generated_id', 'location_data', 'event', 'panic_type', 'role', 'time', 'user', 'profile']);
+      expect(errors).toEqual(['No internet connection']);
+    }
   });
 
   test('closed before the position comes: no frame is ever sent', async () => {

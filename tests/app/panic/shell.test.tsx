@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installServices } from '../../../src/service_registry';
 import { navigationRef } from '../../../src/navigation';
 import { Constants } from '../../../src/utils/constant';
+import { deviceFiles } from '../native_networking';
 import { control, framesSent, renderApp, routeNames, signIn, setUpPanicEnv } from './harness';
 
 jest.mock('../../../src/platform/photo_picker', () => ({ photoPicker: { pickImage: jest.fn() } }));
@@ -115,7 +116,8 @@ describe('the access check', () => {
   });
 
   test('"Get Help" after an upload carries no evidence name', async () => {
-    picker.mockResolvedValue({ path: 'file:///data/com.example.app/cache/IMG_7.JPG', name: 'IMG_7.JPG', bytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+    deviceFiles.set('file:///data/com.example.app/cache/IMG_7.JPG', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    picker.mockResolvedValue({ path: 'file:///data/com.example.app/cache/IMG_7.JPG', name: 'IMG_7.JPG' });
     await signIn();
     renderApp();
     await openTypeSheet();
@@ -139,7 +141,11 @@ describe('the access check', () => {
 });
 
 describe('evidence photo', () => {
-  const photo = (name: string) => ({ path: `file:///data/com.example.app/cache/${name}`, name, bytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+  const photo = (name: string) => {
+    const path = `file:///data/com.example.app/cache/${name}`;
+    deviceFiles.set(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    return { path, name };
+  };
 
   async function openEvidence() {
     await openTypeSheet();

@@ -5,6 +5,7 @@ import { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure } from '../../../src/p
 import { isDrawnAbove } from '../helpers';
 import { control, profileEnv, profileGets, renderAt, requests, screen, settle, signIn, toast } from './harness';
 import { installServices } from '../../../src/service_registry';
+import { deviceFiles, nativeForms } from '../native_networking';
 
 jest.mock('../../../src/platform/photo_picker', () => ({
   ...jest.requireActual('../../../src/platform/photo_picker_types'),
@@ -14,11 +15,12 @@ jest.mock('../../../src/platform/photo_picker', () => ({
 const pick = jest.requireMock('../../../src/platform/photo_picker').photoPicker.pickFromGallery as jest.Mock;
 const env = profileEnv();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const photo = (name: string | null, bytes: () => Promise<Uint8Array> = async () => PNG) => ({
-  path: `file:///data/com.example.app/cache/ImagePicker/${name ?? 'x'}`,
-  name,
-  bytes,
-});
+// A picked photo, on the device unless told otherwise.
+const photo = (name: string | null, onDevice = true) => {
+  const path = `file:///data/com.example.app/cache/ImagePicker/${name ?? 'x'}`;
+  if (onDevice) deviceFiles.set(path, PNG);
+  return { path, name };
+};
 
 beforeEach(() => pick.mockReset());
 
@@ -61,6 +63,8 @@ describe('a picture from the gallery', () => {
       /Content-Disposition: form-data; name="file"; filename="profile\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.JPG"\r\nContent-Type: application\/octet-stream/,
     );
     expect(put.body.match(/Content-Disposition/g)).toHaveLength(1);
+    // Handed to the phone's networking by its address, never read in JavaScript.
+    expect(nativeForms).toEqual([[expect.objectContaining({ fieldName: 'file', uri: 'file:///data/com.example.app/cache/ImagePicker/IMG_0001.JPG', type: 'application/octet-stream' })]]);
     const stored = await new DatabaseHelper().getUser();
     expect(stored?.fullname).toBe('Chioma Renamed');
     expect(stored?.token).toBeTruthy();
@@ -125,7 +129,7 @@ describe('a failed upload keeps the old picture', () => {
   });
 
   test('an unreadable picture: a message, nothing sent, the send button works again', async () => {
-    pick.mockResolvedValueOnce([photo('me.png', async () => Promise.reject(new Error('EACCES')))]).mockResolvedValueOnce([photo('me.png')]);
+    pick.mockResolvedValueOnce([photo('gone.png', false)]).mockResolvedValueOnce([photo('me.png')]);
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast()).toBe('Error occurred, please try again');

@@ -140,6 +140,23 @@ describe('update and delete', () => {
   });
 });
 
+describe('a stored user without its token', () => {
+  it.each([
+    ['no row', false, false],
+    ['a row with its token', true, false],
+    ['a row whose token is gone', true, true],
+  ])('%s: dropped only when the token is gone', async (_case, saved, tokenGone) => {
+    const { helper, secrets } = useFreshSession();
+    if (saved) await helper.saveUser(makeUser({ _id: 'kept' }, 'token-kept'));
+    // The secure store lost it behind the helper's back, as a closed tab does in the web preview.
+    if (tokenGone) secrets.items.delete(TOKEN_KEY);
+    expect(await helper.dropSessionWithoutToken()).toBe(tokenGone);
+    const db = await helper.db;
+    expect((await db.all('SELECT _id FROM User')).map((r) => r._id)).toEqual(saved && !tokenGone ? ['kept'] : []);
+    expect((await helper.getUser())?.token ?? null).toBe(saved && !tokenGone ? 'token-kept' : null);
+  });
+});
+
 describe('failed saves keep the previous session', () => {
   // Fails every INSERT on the real driver, as a full disk or a constraint would.
   const failingInsert = (d: SqlDriver): SqlDriver => {

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '../../../src/networking/error-handler';
 import { MessageError, RecordError, TimeoutError, TransportError } from '../../../src/networking/errors';
-import { FilePart, NetworkHelper, statusPasses, transportFailure } from '../../../src/networking/network-util';
+import { blobSource, FilePart, NetworkHelper, statusPasses, transportFailure } from '../../../src/networking/network-util';
 import { RestDataSource } from '../../../src/networking/rest-data';
 import { MattersDataSource } from '../../../src/networking/matters_data';
 import { messageOf } from '../../../src/utils/screen_error';
@@ -123,27 +123,35 @@ describe('what goes on the wire', () => {
     expect([r.method, r.url, r.headers.authorization]).toEqual(['POST', '/v1/user/login', undefined]);
   });
 
-  it('builds multipart parts under "file" as octet-stream, replacing a bare multipart content type', async () => {
+  it('sends each file as a "file" part of application/octet-stream under its name, byte for byte, replacing a bare multipart content type', async () => {
     const bytes = new Uint8Array(256).map((_, i) => i);
-    const reader = { size: async () => bytes.length, read: async () => bytes };
-    const fromPath = await FilePart.fromPath('/data/user/0/cache/Pictures/evidence 1.jpg', undefined, reader);
-    const named = FilePart.fromBytes(new TextEncoder().encode('--x\r\n\r\nnot a boundary'), 'say "hi".txt');
+    const opened: string[] = [];
+    // A picked file as the platform hands it over: a Blob of its own type, opened by its path.
+    const device = {
+      open: async (path: string) => {
+        opened.push(path);
+        return blobSource(new Blob([bytes], { type: 'image/jpeg' }));
+      },
+    };
+    const fromPath = await FilePart.fromPath('/data/user/0/cache/Pictures/evidence 1.jpg', undefined, device);
+    const trap = new TextEncoder().encode('--x\r\n\r\nnot a boundary');
+    const named = FilePart.fromBytes(trap, 'say "hi"\r\n.txt');
     server.next(json(200, {}));
     await net.postForm(`${server.url}/v1/up`, [fromPath, named], { 'content-Type': 'multipart/form-data' });
 
+    expect(opened).toEqual(['/data/user/0/cache/Pictures/evidence 1.jpg']);
+    expect([fromPath.length, named.length]).toEqual([256, trap.length]);
     const r = server.received[server.received.length - 1];
-    const type = String(r.headers['content-type']);
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(r.headers['content-type']))?.[1];
     expect(boundary).toBeTruthy();
-    expect(fromPath.length).toBe(256);
-    const parts = r.body.toString('latin1').split(`--${boundary}`);
-    expect(parts[0]).toBe('');
-    expect(parts[parts.length - 1]).toBe('--\r\n');
-    const [first, second] = parts.slice(1, -1);
-    expect(first.startsWith('\r\nContent-Disposition: form-data; name="file"; filename="evidence 1.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n')).toBe(true);
-    expect(Buffer.from(first.split('\r\n\r\n').slice(1).join('\r\n\r\n').slice(0, -2), 'latin1')).toEqual(Buffer.from(bytes));
-    expect(second).toContain('filename="say %22hi%22.txt"');
-    expect(second.endsWith('\r\n\r\n--x\r\n\r\nnot a boundary\r\n')).toBe(true);
+    const part = (filename: string, content: Uint8Array) =>
+      Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        Buffer.from(content),
+        Buffer.from('\r\n'),
+      ]);
+    const expected = Buffer.concat([part('evidence 1.jpg', bytes), part('say %22hi%22%0D%0A.txt', trap), Buffer.from(`--${boundary}--\r\n`)]);
+    expect(r.body.equals(expected)).toBe(true);
   });
 
   it('puts a picture to the fixed upload path', async () => {
@@ -153,8 +161,8 @@ describe('what goes on the wire', () => {
     expect([r.method, r.url, r.headers.authorization]).toEqual(['PUT', '/v1/user/upload/image', 'Bearer z']);
   });
 
-  it('fails to make a part from a path when no file reader is installed', async () => {
-    await expect(FilePart.fromPath('/x/y.jpg')).rejects.toThrow('no fileReader installed');
+  it('fails to make a part from a path when no uploads are installed', async () => {
+    await expect(FilePart.fromPath('/x/y.jpg')).rejects.toThrow('no uploads installed');
   });
 });
 

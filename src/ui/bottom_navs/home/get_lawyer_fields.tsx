@@ -10,6 +10,8 @@ import type { LawyerFormErrors } from './get_lawyer_validation';
 import type { LawyerForm } from './lawyer_form';
 import { PickerField } from './picker_field';
 
+export const CATALOGUE_FAILED = 'The list of countries could not be loaded. Tap a picker to try again.';
+
 function Label({ text, required, optional }: { text: string; required?: boolean; optional?: boolean }) {
   return (
     <Text style={styles.label}>
@@ -79,14 +81,28 @@ export function LawyerFields({ form, errors }: { form: LawyerForm; errors: Lawye
       </Group>
       <Group>
         <Label text="Lawyer's/Law Firm's Location" required />
-        {form.catalogueLoaded ? (
+        {form.catalogueLoaded || form.catalogueFailed ? (
           <View style={styles.pickers}>
             <View style={styles.half}>
-              <PickerField testID="lawyer-country" items={form.countryList} value={form.chosenCountry} hint="Country" onChanged={form.onCountryChanged} />
+              <PickerField
+                testID="lawyer-country"
+                items={form.countryList}
+                value={form.chosenCountry}
+                hint="Country"
+                onChanged={form.onCountryChanged}
+                onTap={form.retryCatalogue}
+              />
               <FieldError message={errors.country} testID="lawyer-country-error" />
             </View>
             <View style={styles.half}>
-              <PickerField testID="lawyer-state" items={form.stateList} value={form.chosenState} hint="State/Region" onChanged={form.onStateChanged} />
+              <PickerField
+                testID="lawyer-state"
+                items={form.stateList}
+                value={form.chosenState}
+                hint="State/Region"
+                onChanged={form.onStateChanged}
+                onTap={form.retryCatalogue}
+              />
               <FieldError message={errors.state} testID="lawyer-state-error" />
             </View>
           </View>
@@ -95,6 +111,7 @@ export function LawyerFields({ form, errors }: { form: LawyerForm; errors: Lawye
             <ActivityIndicator color={colors.primary} />
           </View>
         )}
+        <FieldError message={form.catalogueFailed ? CATALOGUE_FAILED : null} testID="lawyer-location-failed" />
       </Group>
       <Group>
         <Label text="Deadline" required />

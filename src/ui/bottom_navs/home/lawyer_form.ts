@@ -52,6 +52,8 @@ export function useLawyerForm(futureValues: FutureValues, mounted: MutableRefObj
     deadline,
     onDeadlineChanged,
     catalogueLoaded: catalogue.loaded,
+    catalogueFailed: catalogue.failed,
+    retryCatalogue: catalogue.retry,
     countryList: catalogue.countryList,
     chosenCountry,
     onCountryChanged,

@@ -13,18 +13,23 @@ export interface PickerFieldProps {
   value: string | null;
   hint: string;
   onChanged: (value: string) => void;
+  // Told of every tap, whether or not the entries open.
+  onTap?: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function PickerField({ items, value, hint, onChanged, testID, style }: PickerFieldProps) {
+export function PickerField({ items, value, hint, onChanged, onTap, testID, style }: PickerFieldProps) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const close = () => setOpen(false);
   const shown = value !== null && value !== '';
   return (
     <>
-      <Pressable testID={testID} style={[styles.field, style]} onPress={() => items.length > 0 && setOpen(true)} accessibilityRole="button">
+      <Pressable testID={testID} style={[styles.field, style]} onPress={() => {
+          onTap?.();
+          if (items.length > 0) setOpen(true);
+        }} accessibilityRole="button">
         <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.text, shown ? styles.picked : styles.hint]}>
           {shown ? value : hint}
         </Text>

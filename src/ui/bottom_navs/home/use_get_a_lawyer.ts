@@ -26,7 +26,7 @@ export interface LawyerRequest {
   pickedFiles: readonly PickedFile[];
 }
 
-// One part per file, in list order, each read from its path while the request is sent.
+// One part per file, in list order, each streamed from its path while the request is sent.
 async function fileParts(files: readonly PickedFile[]): Promise<FilePart[]> {
   const parts: FilePart[] = [];
   for (const [index, file] of files.entries()) {

@@ -32,7 +32,7 @@ export function useChangePicture({ mounted, futureValues, reload, now = () => ne
   async function changePicture(photo: PickedPhoto) {
     let part: FilePart;
     try {
-      part = FilePart.fromBytes(await photo.bytes(), profilePictureName(now(), photo.name ?? photo.path));
+      part = await FilePart.fromPath(photo.path, profilePictureName(now(), photo.name ?? photo.path));
     } catch (e) {
       logger.log('profile picture unreadable:', describeFailure(e));
       if (mounted.current) Constants.showError(TEXT_TRY_AGAIN);

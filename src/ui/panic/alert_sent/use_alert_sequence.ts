@@ -16,6 +16,7 @@ import { messageOf } from '../../../utils/screen_error';
 import type { MyProfile, User } from '../../../model/user_model';
 import type { PanicDirectionArgs } from '../panic_direction';
 import { newConnections, panicFutureValues } from '../../../bloc/panic_services';
+import { pageLeaving } from '../../../platform/page_exit';
 
 export interface PanicAlertSentArgs {
   panicType: string;
@@ -144,7 +145,7 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
   const frameSent = useRef(false);
 
   const report = (message: string) => {
-    if (!mounted.current) return;
+    if (!mounted.current || pageLeaving()) return;
     setProblem(message);
     Constants.showError(message);
   };
@@ -212,7 +213,8 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
       logger.log('alert not registered:', describeFailure(e));
       report(messageOf(e));
     }
-    if (!mounted.current) return;
+    // A page that is going away sends nothing more: its unload aborted what was still out.
+    if (!mounted.current || pageLeaving()) return;
     if (registration?.rtcToken !== undefined) token.current = registration.rtcToken;
     const frame = completeFrame(started, generatedId, location, registration);
     panicData.current = frame;

@@ -1,0 +1,85 @@
+// Uploads on the phones: a picked file joins the form by its address ({ uri, name, type }), and
+// React Native's networking reads it from disk as the request goes out. The form goes through
+// React Native's XMLHttpRequest: Expo's fetch, the global one, copies every part into one array
+// in JavaScript and takes no part given by its address.
+import { File } from 'expo-file-system';
+
+import type { FileSource, FormRequest, ReplyLike, UploadPlatform } from '../networking/network-util';
+
+// React Native's FormData, as its networking reads it.
+interface NativeFormPart {
+  fieldName: string;
+  headers: Record<string, string>;
+  uri?: string;
+  name?: string;
+  type?: string;
+}
+interface NativeForm {
+  append(field: string, value: unknown): void;
+  getParts(): NativeFormPart[];
+}
+
+// Quotes and line breaks would end the header early; escaped as browsers do.
+function quoted(text: string): string {
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+// React Native writes a file name percent-encoded ("evidence2021-06-01%2014%3A03..."); the name
+// goes on the wire as it is, as the browser sends it. The content type stays under React Native's
+// own lower-case key: Android takes it as the part's type; iOS puts the type that the file's
+// extension names there, when it names one, and a second key would give two such lines.
+let UploadForm: (new () => NativeForm) | undefined;
+
+function uploadForm(): NativeForm {
+  if (!UploadForm) {
+    const Base = globalThis.FormData as unknown as new () => NativeForm;
+    UploadForm = class extends Base {
+      override getParts(): NativeFormPart[] {
+        return super.getParts().map((part) => {
+          if (part.uri === undefined || part.name === undefined) return part;
+          const { ['content-disposition']: _encoded, ...rest } = part.headers;
+          return { ...part, headers: { 'Content-Disposition': `form-data; name="${quoted(part.fieldName)}"; filename="${quoted(part.name)}"`, ...rest } };
+        });
+      }
+    };
+  }
+  return new UploadForm();
+}
+
+function fileAt(uri: string): FileSource {
+  const file = new File(uri);
+  if (!file.exists) throw new Error('the picked file is not there');
+  return {
+    size: file.size,
+    appendTo(form, field, filename, contentType) {
+      (form as unknown as NativeForm).append(field, { uri, name: filename, type: contentType });
+    },
+  };
+}
+
+// XMLHttpRequest's failures in the words React Native's fetch uses, which the data layer maps.
+function send(url: string, { method, headers, parts }: FormRequest): Promise<ReplyLike> {
+  const form = uploadForm();
+  for (const part of parts) part.appendTo(form as unknown as FormData);
+  return new Promise<ReplyLike>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.responseType = 'arraybuffer';
+    xhr.onload = () => {
+      const body = (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0);
+      resolve({ status: xhr.status, headers: { get: (name) => xhr.getResponseHeader(name) }, arrayBuffer: async () => body });
+    };
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.ontimeout = () => reject(new TypeError('Network request timed out'));
+    xhr.onabort = () => reject(new TypeError('Network request failed: aborted'));
+    xhr.send(form as unknown as XMLHttpRequestBodyInit);
+  });
+}
+
+export const uploads: UploadPlatform = {
+  async open(uri) {
+    return fileAt(uri);
+  },
+  send,
+};
