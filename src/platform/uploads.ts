@@ -2,9 +2,12 @@
 // React Native's networking reads it from disk as the request goes out. The form goes through
 // React Native's XMLHttpRequest: Expo's fetch, the global one, copies every part into one array
 // in JavaScript and takes no part given by its address.
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
+import { describeFailure } from '../networking/errors';
 import type { FileSource, FormRequest, ReplyLike, UploadPlatform } from '../networking/network-util';
+import { logger } from '../utils/logger';
 
 // React Native's FormData, as its networking reads it.
 interface NativeFormPart {
@@ -18,6 +21,15 @@ interface NativeForm {
   append(field: string, value: unknown): void;
   getParts(): NativeFormPart[];
 }
+// A file part as it is appended: its address can still be changed until the form is sent.
+interface FileValue {
+  uri: string;
+  name: string;
+  type: string;
+}
+interface UploadFormData extends NativeForm {
+  readonly files: FileValue[];
+}
 
 // Quotes and line breaks would end the header early; escaped as browsers do.
 function quoted(text: string): string {
@@ -28,12 +40,17 @@ function quoted(text: string): string {
 // goes on the wire as it is, as the browser sends it. The content type stays under React Native's
 // own lower-case key: Android takes it as the part's type; iOS puts the type that the file's
 // extension names there, when it names one, and a second key would give two such lines.
-let UploadForm: (new () => NativeForm) | undefined;
+let UploadForm: (new () => UploadFormData) | undefined;
 
-function uploadForm(): NativeForm {
+function uploadForm(): UploadFormData {
   if (!UploadForm) {
     const Base = globalThis.FormData as unknown as new () => NativeForm;
     UploadForm = class extends Base {
+      readonly files: FileValue[] = [];
+      override append(field: string, value: unknown): void {
+        if (typeof value === 'object' && value !== null && 'uri' in value) this.files.push(value as FileValue);
+        super.append(field, value);
+      }
       override getParts(): NativeFormPart[] {
         return super.getParts().map((part) => {
           if (part.uri === undefined || part.name === undefined) return part;
@@ -57,10 +74,52 @@ function fileAt(uri: string): FileSource {
   };
 }
 
-// XMLHttpRequest's failures in the words React Native's fetch uses, which the data layer maps.
-function send(url: string, { method, headers, parts }: FormRequest): Promise<ReplyLike> {
+const hasExtension = (uri: string) => /\.[^./]+$/.test(uri.split('/').pop() ?? '');
+let copies = 0;
+
+// iOS's networking sends a file part under the type that the file's extension names, whatever
+// type the part gives. A copy with no extension names none, so the part goes out as
+// application/octet-stream, as on Android. On iOS's file system such a copy shares the file's
+// blocks: nothing is read. Should the copy fail, the file goes as it is, under its own type.
+async function typelessCopies(form: UploadFormData): Promise<File[]> {
+  const made: File[] = [];
+  for (const value of form.files) {
+    if (!hasExtension(value.uri)) continue;
+    const copy = new File(Paths.cache, `upload-${Date.now()}-${++copies}`);
+    try {
+      await new File(value.uri).copy(copy);
+      value.uri = copy.uri;
+      made.push(copy);
+    } catch (e) {
+      logger.log('upload: sent under its own type; no copy:', describeFailure(e));
+    }
+  }
+  return made;
+}
+
+function removeAll(files: File[]): void {
+  for (const file of files) {
+    try {
+      file.delete();
+    } catch {
+      // A copy left in the cache is removed by the system in time.
+    }
+  }
+}
+
+async function send(url: string, request: FormRequest): Promise<ReplyLike> {
   const form = uploadForm();
-  for (const part of parts) part.appendTo(form as unknown as FormData);
+  for (const part of request.parts) part.appendTo(form as unknown as FormData);
+  const made = Platform.OS === 'ios' ? await typelessCopies(form) : [];
+  try {
+    return await sendForm(url, request, form);
+  } finally {
+    removeAll(made);
+  }
+}
+
+// XMLHttpRequest's failures in the words React Native's fetch uses, which the data layer maps.
+function sendForm(url: string, { method, headers }: FormRequest, form: NativeForm): Promise<ReplyLike> {
   return new Promise<ReplyLike>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(method, url);

@@ -2,7 +2,8 @@
 // through expo-file-system's File, whose byte readers fail here, so a test sees any read in
 // JavaScript), and React Native's native networking behind XMLHttpRequest. Given React Native's
 // FormData it writes the multipart body the way Android's networking does (each part's headers in
-// order, then its "Content-Type" from the part's type), reading each part given by its address
+// order, then its "Content-Type" from the part's type; on iOS the type that the file's extension
+// names, when it names one), reading each part given by its address
 // from the device's files, and sends it to the local platform over real HTTP.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -25,18 +26,27 @@ export function resetDevice(): void {
   nativeForms.length = 0;
 }
 
-// expo-file-system's File: whether the file is there and its size; reading its bytes from
-// JavaScript fails, as an upload must never do it.
+// expo-file-system's File: whether the file is there, its size, a copy made and deleted on the
+// device; reading its bytes from JavaScript fails, as an upload must never do it.
 export class DeviceFile {
   readonly uri: string;
-  constructor(uri: string) {
-    this.uri = uri;
+  constructor(...uris: (string | { uri: string })[]) {
+    this.uri = uris.map((u, i) => (typeof u === 'string' ? u : i < uris.length - 1 ? u.uri.replace(/\/?$/, '/') : u.uri)).join('');
   }
   get exists(): boolean {
     return deviceFiles.has(this.uri);
   }
   get size(): number {
     return deviceFiles.get(this.uri)?.byteLength ?? 0;
+  }
+  async copy(to: DeviceFile): Promise<void> {
+    const bytes = deviceFiles.get(this.uri);
+    if (!bytes) throw new Error(`no file at ${this.uri}`);
+    if (deviceFiles.has(to.uri)) throw new Error(`a file is at ${to.uri} already`);
+    deviceFiles.set(to.uri, bytes);
+  }
+  delete(): void {
+    if (!deviceFiles.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
   }
   bytes(): never {
     throw new Error(`the bytes of ${this.uri} were read in JavaScript`);
@@ -47,6 +57,16 @@ export class DeviceFile {
   text(): never {
     return this.bytes();
   }
+}
+
+export const DevicePaths = { cache: { uri: 'file:///data/com.example.app/cache/' } };
+
+// The types iOS's networking finds for a file by its extension, and puts in place of the part's.
+const IOS_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', heic: 'image/heic', pdf: 'application/pdf', mp4: 'video/mp4', mov: 'video/quicktime', txt: 'text/plain', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' };
+
+function iosTypeOf(uri: string): string | undefined {
+  const ext = /\.([^./]+)$/.exec(uri.split('/').pop() ?? '')?.[1]?.toLowerCase();
+  return ext === undefined ? undefined : IOS_TYPES[ext];
 }
 
 const CRLF = '\r\n';
@@ -61,6 +81,7 @@ function multipart(parts: NativePart[]): { body: Buffer; contentType: string } {
       if (name.toLowerCase() === 'content-type') type = value;
       else head += `${name}: ${value}${CRLF}`;
     }
+    if (part.uri !== undefined && require('react-native').Platform.OS === 'ios') type = iosTypeOf(part.uri) ?? type;
     if (type !== undefined) head += `Content-Type: ${type}${CRLF}`;
     let content: Uint8Array;
     if (part.uri !== undefined) {

@@ -102,7 +102,7 @@ jest.mock('expo-location', () => ({
 }
 
 // The files on the device and React Native's networking, which uploads read them through.
-jest.mock('expo-file-system', () => ({ File: require('./native_networking').DeviceFile }));
+jest.mock('expo-file-system', () => ({ File: require('./native_networking').DeviceFile, Paths: require('./native_networking').DevicePaths }));
 require('./native_networking').installNativeNetworking();
 
 // The app's own device services, over the module mocks above; tests install fakes over them.

@@ -78,10 +78,11 @@ describe('a request that goes through', () => {
       ['file', 'file1.JPG', 'application/octet-stream', 'contents of /cache/b/scan'],
       ['file', 'file2', 'application/octet-stream', 'contents of /cache/c.d/notes'],
     ]);
-    // One form for the phone's networking, each file given by its address.
+    // One form for the phone's networking, each file given by its address (on iOS, which runs
+    // here, a file whose address names an extension goes by a copy without one).
     expect(nativeForms.map((form) => form.map((p) => [p.fieldName, p.uri, p.name, p.type]))).toEqual([
       [
-        ['file', '/cache/a/report.pdf', 'file0.pdf', 'application/octet-stream'],
+        ['file', expect.stringMatching(/^file:\/\/\/data\/com\.example\.app\/cache\/upload-\d+-\d+$/), 'file0.pdf', 'application/octet-stream'],
         ['file', '/cache/b/scan', 'file1.JPG', 'application/octet-stream'],
         ['file', '/cache/c.d/notes', 'file2', 'application/octet-stream'],
       ],

@@ -64,7 +64,9 @@ describe('a picture from the gallery', () => {
     );
     expect(put.body.match(/Content-Disposition/g)).toHaveLength(1);
     // Handed to the phone's networking by its address, never read in JavaScript.
-    expect(nativeForms).toEqual([[expect.objectContaining({ fieldName: 'file', uri: 'file:///data/com.example.app/cache/ImagePicker/IMG_0001.JPG', type: 'application/octet-stream' })]]);
+    // On iOS, which runs here, by a copy without the extension, removed after the upload.
+    expect(nativeForms).toEqual([[expect.objectContaining({ fieldName: 'file', uri: expect.stringMatching(/^file:\/\/\/data\/com\.example\.app\/cache\/upload-\d+-\d+$/), type: 'application/octet-stream' })]]);
+    expect([...deviceFiles.keys()]).toEqual(['file:///data/com.example.app/cache/ImagePicker/IMG_0001.JPG']);
     const stored = await new DatabaseHelper().getUser();
     expect(stored?.fullname).toBe('Chioma Renamed');
     expect(stored?.token).toBeTruthy();
