@@ -12,7 +12,7 @@ import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { useAppFonts } from './platform/app_fonts';
 import { initialMetrics } from './platform/window_metrics';
 import { PAGE_TABLE, Stack, stackScreens } from './routes';
-import { OverlayHost } from './utils/overlay';
+import { OverlayHost, ScreensBeneath } from './utils/overlay';
 import { appTheme } from './utils/theme';
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
@@ -26,11 +26,13 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
-            {stackScreens(ROUTE_NAMES)}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreensBeneath>
+          <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+              {stackScreens(ROUTE_NAMES)}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreensBeneath>
         <OverlayHost />
       </View>
     </SafeAreaProvider>

@@ -1,12 +1,13 @@
 import { Ionicons, MaterialIcons } from './icons';
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './theme';
 
 // Toasts are drawn at the top of the app's overlay layer (utils/overlay), above every sheet
 // and dialog: they block every tap for their two seconds, the layer refuses Back while one
-// shows, and each timer closes only its own toast.
+// shows, and each timer closes only its own toast. A toast is read out as it shows: the layer
+// is a live region for TalkBack, VoiceOver is told, and the box is an alert in the browser.
 
 type ToastKind = 'error' | 'info' | 'success';
 
@@ -75,6 +76,7 @@ export class Constants {
     const id = nextId++;
     toasts = [...toasts, { id, kind, message, boxColor, iconColor, where }];
     emit();
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
     setTimeout(() => closeToast(id), TOAST_MS);
   }
 
@@ -114,16 +116,35 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
   return <MaterialIcons name={kind === 'error' ? 'error-outline' : 'info-outline'} size={30} color={color} />;
 }
 
-// Rendered by the overlay layer's host, after the sheets and dialogs.
+// Rendered by the overlay layer's host, after the sheets and dialogs. The layer stays mounted,
+// empty, so that TalkBack hears a toast as content added to a live region it already knows.
 export function ToastHost() {
   const list = useSyncExternalStore(subscribeToasts, () => toasts, () => toasts);
   const { width } = useWindowDimensions();
-  if (list.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
-      {list.map((t) => (
-        <Pressable key={t.id} testID="toast-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false}>
-          <View testID={`toast-${t.kind}`} style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="toast-layer"
+      accessibilityLiveRegion={Platform.OS === 'android' ? 'assertive' : undefined}
+      accessibilityViewIsModal={list.length > 0}
+    >
+      {list.map((t, i) => (
+        <Pressable
+          key={t.id}
+          testID="toast-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => undefined}
+          accessible={false}
+          aria-hidden={i < list.length - 1 ? true : undefined}
+        >
+          <View
+            testID={`toast-${t.kind}`}
+            style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}
+            accessible
+            role="alert"
+            accessibilityLabel={t.message}
+          >
             <ToastIcon kind={t.kind} color={t.iconColor} />
             <View style={styles.gap} />
             <Text style={styles.message}>{t.message}</Text>
