@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replaceNamed, resetStackTo } from '../navigation';
+import { needsSignedInUser, replaceNamed, resetStackTo } from '../navigation';
 import { takeLaunchRoute } from '../platform/launch_route';
 import { preferences } from '../platform/preferences';
 import { BACKGROUND } from '../utils/theme';
@@ -25,10 +25,12 @@ export function WelcomeCheck() {
       if (!mounted.current) return;
       const start = startRouteFor(loggedIn, preview);
       // Opened at a route's address (the web preview): that route, over the home shell for a
-      // signed-in user and over the welcome page otherwise, so Back leads there.
+      // signed-in user and over the welcome page otherwise, so Back leads there. A route that
+      // needs a signed-in user opens only for one; otherwise the start goes on as usual.
+      const signedIn = start === 'index_navs';
       const launch = takeLaunchRoute();
-      const base = start === 'index_navs' ? 'index_navs' : 'welcomepage';
-      if (launch && launch !== base) resetStackTo(navigation, [base, launch]);
+      const base = signedIn ? 'index_navs' : 'welcomepage';
+      if (launch && launch !== base && (signedIn || !needsSignedInUser(launch))) resetStackTo(navigation, [base, launch]);
       else replaceNamed(navigation, start);
     };
     void getBoolValuesSF();
