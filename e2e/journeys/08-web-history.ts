@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, tap, type Journey } from '../lib';
+import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const SIGNED_IN = { loggedIn: 'true', preview: 'true' };
+
+async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
 
 async function until(what: string, check: () => Promise<boolean>, timeout = 10000) {
   const end = Date.now() + timeout;
@@ -68,9 +73,12 @@ export const journeys: Journey[] = [
   {
     name: "the browser's Back and Forward move within the app's stack; Back at the first screen stays in the app",
     async run(t) {
-      const page = await t.newPage({ storage: SIGNED_IN });
+      const page = await t.newPage();
       await page.goto(t.baseUrl);
-      await shown(page, 'index-nav', 20000);
+      await tap(page, 'welcome-sign-in', 20000);
+      await signIn(page);
+      await tap(page, 'slides-skip');
+      await shown(page, 'index-nav');
       expect(path(page) === '/index_navs', `the shell's address is ${path(page)}`);
       await tap(page, 'tab-more');
       await tap(page, 'settings-change-password');
@@ -119,8 +127,21 @@ export const journeys: Journey[] = [
       await shown(page, 'change-password');
       await page.reload();
       await shown(page, 'change-password', 20000);
-      await tap(page, 'change-password-back');
+
+      // Back is refused while a toast shows, as on Android; then it closes the screen.
+      await control(t, '/next-reply', { path: '/v1/user/changepassword', status: 400, body: { error: true, msg: 'Old password is wrong' } });
+      await page.getByTestId('old-password').fill(PASSWORD);
+      await page.getByTestId('new-password').fill('Next-pass1');
+      await page.getByTestId('confirm-password').fill('Next-pass1');
+      await tap(page, 'change-password-save');
+      await shownText(page, 'Old password is wrong');
+      await back(page);
+      await settle(page);
+      expect((await page.getByTestId('change-password').count()) === 1, 'Back closed the screen under the toast');
+      await gone(page, 'toast-error');
+      await back(page);
       await shown(page, 'index-nav');
+      await gone(page, 'change-password');
     },
   },
   {
