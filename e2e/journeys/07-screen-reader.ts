@@ -111,8 +111,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       expect((await page.getByTestId('change-password').count()) === 1, 'Enter closed the screen');
       await shownText(page, 'Old password is wrong', 10000);
-      // Once the save is over, the screen takes the keyboard again.
+      // Once the save is over, the screen takes the keyboard again, the focus back where it was.
       await until('the toast to close', async () => (await page.getByTestId('toast-error').count()) === 0);
+      const refocused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      expect(refocused === 'change-password-save', `after the save the focus is on ${refocused}`);
       await page.getByTestId('change-password-back').focus();
       expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')) === 'change-password-back', 'the back arrow takes no focus after the save');
       await page.keyboard.press('Enter');
