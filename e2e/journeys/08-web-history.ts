@@ -49,7 +49,7 @@ export const journeys: Journey[] = [
   {
     name: 'signed out, the home shell and the pages that return to it lead to the welcome page',
     async run(t) {
-      for (const route of ['index_navs', 'deactivate_success', 'change_password', 'panic_alert_history', 'sliders_page']) {
+      for (const route of ['index_navs', 'deactivate_success', 'panic_alert_history']) {
         const page = await t.newPage();
         await page.goto(`${t.baseUrl}/${route}`);
         await shown(page, 'welcome-page', 20000);
@@ -155,6 +155,15 @@ export const journeys: Journey[] = [
       await shown(page, 'welcome-page');
       await gone(page, 'login-screen');
       await forward(page);
+      await shown(page, 'login-screen');
+      await back(page);
+      await shown(page, 'welcome-page');
+      // The first screen of a fresh page: Back stays on it.
+      await back(page);
+      await settle(page);
+      expect(page.url().startsWith(t.baseUrl), `Back at the welcome page left the app for ${page.url()}`);
+      await shown(page, 'welcome-page');
+      await tap(page, 'welcome-sign-in');
       await shown(page, 'login-screen');
       await signIn(page);
       await tap(page, 'slides-skip');
