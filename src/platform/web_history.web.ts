@@ -48,9 +48,9 @@ class WebHistory {
   // Entry ids by position, for the entries made since this page loaded.
   private trail: number[] = [];
   private stacks = new Map<number, Stack>();
-  // A move we asked the browser for and whose popstate has not come yet.
+  // A move we asked the browser for and whose popstate has not come yet: stack changes wait
+  // for it, then are written from the entry it arrives at.
   private expected: number | null = null;
-  private changedMeanwhile = false;
 
   constructor(
     private readonly nav: HistoryNavigator,
@@ -124,10 +124,7 @@ class WebHistory {
   }
 
   private onStateChange(): void {
-    if (this.expected !== null) {
-      this.changedMeanwhile = true;
-      return;
-    }
+    if (this.expected !== null) return;
     const now = this.routes();
     if (now.length === 0) return;
     const was = this.stackAt(this.pos);
@@ -159,7 +156,6 @@ class WebHistory {
       this.pos = this.expected;
       this.expected = null;
       if (arrived) {
-        this.changedMeanwhile = false;
         this.onStateChange();
         return;
       }
