@@ -10,12 +10,16 @@ import './services';
 import { APP_TITLE } from './app_title';
 import { navigationRef, registerPageName, ROUTE_NAMES } from './navigation';
 import { useAppFonts } from './platform/app_fonts';
+import { installWebHistory } from './platform/web_history';
 import { initialMetrics } from './platform/window_metrics';
 import { PAGE_TABLE, Stack, stackScreens } from './routes';
-import { OverlayHost } from './utils/overlay';
+import { overlayBack, OverlayHost, overlayShown, ScreensBeneath } from './utils/overlay';
 import { appTheme } from './utils/theme';
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
+
+// The web preview ties the browser's Back and Forward to the stack; phones do nothing here.
+const tieHistory = () => installWebHistory(navigationRef, { back: overlayBack, shown: overlayShown });
 
 // Timing hooks of `npm run bench`: the setting is inlined at build time, so other builds drop this line and the module.
 if (process.env.EXPO_PUBLIC_BENCH === '1') require('./bench_hooks').installBenchHooks(); // eslint-disable-line @typescript-eslint/no-require-imports
@@ -26,11 +30,13 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
-            {stackScreens(ROUTE_NAMES)}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreensBeneath>
+          <NavigationContainer ref={navigationRef} theme={appTheme} documentTitle={{ formatter: () => APP_TITLE }} onReady={tieHistory}>
+            <Stack.Navigator initialRouteName="splash_screen" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+              {stackScreens(ROUTE_NAMES)}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreensBeneath>
         <OverlayHost />
       </View>
     </SafeAreaProvider>

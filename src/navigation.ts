@@ -39,6 +39,31 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+// The routes that stand for a signed-in user: the home shell, the screens that end on it (the
+// slides, the deactivation success) and the tabs' pages that read or change the user's data.
+// Opened from the web preview's address without one, they lead where a start would.
+const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'sliders_page',
+  'index_navs',
+  'profile',
+  'edit_profile',
+  'education',
+  'experience',
+  'client_settings',
+  'change_password',
+  'panic_details',
+  'deactivate_success',
+  'matters_tab',
+  'get_a_lawyer',
+  'panic_alert_recipients',
+  'panic_alert_history',
+  'listings',
+]);
+
+export function needsSignedInUser(name: RouteName): boolean {
+  return SIGNED_IN_ROUTES.has(name);
+}
+
 // Pages that take arguments are opened under internal names of their own, outside the table.
 const pageNames = new Set<string>();
 export function registerPageName(name: string): void {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DatabaseHelper } from '../database/user_db_helper';
 import { describeFailure } from '../networking/errors';
-import { replaceNamed, resetStackTo } from '../navigation';
+import { needsSignedInUser, replaceNamed, resetStackTo } from '../navigation';
 import { takeLaunchRoute } from '../platform/launch_route';
 import { preferences } from '../platform/preferences';
 import { logger } from '../utils/logger';
@@ -47,10 +47,12 @@ export function WelcomeCheck() {
       if (!mounted.current) return;
       const start = startRouteFor(loggedIn, preview);
       // Opened at a route's address (the web preview): that route, over the home shell for a
-      // signed-in user and over the welcome page otherwise, so Back leads there.
+      // signed-in user and over the welcome page otherwise, so Back leads there. A route that
+      // needs a signed-in user opens only for one; otherwise the start goes on as usual.
+      const signedIn = start === 'index_navs';
       const launch = takeLaunchRoute();
-      const base = start === 'index_navs' ? 'index_navs' : 'welcomepage';
-      if (launch && launch !== base) resetStackTo(navigation, [base, launch]);
+      const base = signedIn ? 'index_navs' : 'welcomepage';
+      if (launch && launch !== base && (signedIn || !needsSignedInUser(launch))) resetStackTo(navigation, [base, launch]);
       else replaceNamed(navigation, start);
     };
     void getBoolValuesSF();

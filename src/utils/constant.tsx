@@ -1,13 +1,14 @@
 import { Ionicons, MaterialIcons } from './icons';
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useOverlayRoom } from './overlay_room';
 import { colors } from './theme';
 
 // Toasts are drawn at the top of the app's overlay layer (utils/overlay), above every sheet
 // and dialog: they block every tap for their two seconds, the layer refuses Back while one
-// shows, and each timer closes only its own toast.
+// shows, and each timer closes only its own toast. A toast is read out as it shows: the layer
+// is a live region for TalkBack, VoiceOver is told, and the box is an alert in the browser.
 
 type ToastKind = 'error' | 'info' | 'success';
 
@@ -76,6 +77,7 @@ export class Constants {
     const id = nextId++;
     toasts = [...toasts, { id, kind, message, boxColor, iconColor, where }];
     emit();
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
     setTimeout(() => closeToast(id), TOAST_MS);
   }
 
@@ -115,18 +117,37 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
   return <MaterialIcons name={kind === 'error' ? 'error-outline' : 'info-outline'} size={30} color={color} />;
 }
 
-// Rendered by the overlay layer's host, after the sheets and dialogs.
+// Rendered by the overlay layer's host, after the sheets and dialogs. The layer stays mounted,
+// empty, so that TalkBack hears a toast as content added to a live region it already knows.
 export function ToastHost() {
   const list = useSyncExternalStore(subscribeToasts, () => toasts, () => toasts);
   const { width } = useWindowDimensions();
   // 10 points above the bottom edge, or above the keyboard or the bottom inset.
   const { bottom } = useOverlayRoom();
-  if (list.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
-      {list.map((t) => (
-        <Pressable key={t.id} testID="toast-barrier" style={[StyleSheet.absoluteFill, styles.barrier, bottom > 0 ? { paddingBottom: bottom } : null]} onPress={() => undefined} accessible={false}>
-          <View testID={`toast-${t.kind}`} style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="toast-layer"
+      accessibilityLiveRegion={Platform.OS === 'android' ? 'assertive' : undefined}
+      accessibilityViewIsModal={list.length > 0}
+    >
+      {list.map((t, i) => (
+        <Pressable
+          key={t.id}
+          testID="toast-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier, bottom > 0 ? { paddingBottom: bottom } : null]}
+          onPress={() => undefined}
+          accessible={false}
+          aria-hidden={i < list.length - 1 ? true : undefined}
+        >
+          <View
+            testID={`toast-${t.kind}`}
+            style={[styles.box, { width: width - 40, backgroundColor: t.boxColor }]}
+            accessible
+            role="alert"
+            accessibilityLabel={t.message}
+          >
             <ToastIcon kind={t.kind} color={t.iconColor} />
             <View style={styles.gap} />
             <Text style={styles.message}>{t.message}</Text>

@@ -2,11 +2,15 @@
 // the screens, then sheets and dialogs in the order they opened, then the toasts on top.
 // Nothing here uses React Native's Modal: on phones a Modal is a window of its own (and a body
 // portal on the web), which would be drawn above a toast host that lies beside the navigator.
+// A screen reader gets only what is in front: whatever lies beneath the front overlay (the
+// screens, the overlays below it) is hidden from accessibility and, in the browser, from the
+// keyboard.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { currentToasts, subscribeToasts, ToastHost } from './constant';
+import { setInert } from './inert';
 import { OverlayRoomProvider, useMeasuredRoom } from './overlay_room';
 import { ScreenBoundary } from './screen_boundary';
 
@@ -116,7 +120,8 @@ export function openOverlay(node: ReactNode, onBack?: () => void): () => void {
 
 // One Back listener for the whole layer, added while anything shows, so it is asked before
 // the navigator's: a toast refuses Back; otherwise the topmost overlay that takes Back gets it.
-function onHardwareBack(): boolean {
+// The web preview's history asks it first as well, for the browser's Back.
+export function overlayBack(): boolean {
   if (currentToasts().length > 0) return true;
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
@@ -127,28 +132,70 @@ function onHardwareBack(): boolean {
   return false;
 }
 
+/** Whether any sheet, dialog, busy overlay or toast shows. */
+export function overlayShown(): boolean {
+  return entries.length > 0 || currentToasts().length > 0;
+}
+
+function useAnythingShown(): boolean {
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
+  return list.length > 0 || toasts.length > 0;
+}
+
+// aria-hidden is importantForAccessibility "no-hide-descendants" on Android,
+// accessibilityElementsHidden on iOS and aria-hidden in the browser. The one in front is modal
+// for VoiceOver, which then ignores its siblings.
+export function layerAccessibility(hidden: boolean, front: boolean): ViewProps {
+  if (hidden) return { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' };
+  return front ? { accessibilityViewIsModal: true } : {};
+}
+
+/** A part of the layer: hidden from accessibility and the keyboard while something lies over it. */
+export function LayerView({ hidden, front, ...props }: ViewProps & { hidden: boolean; front: boolean }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => setInert(ref.current, hidden), [hidden]);
+  return <View ref={ref} {...props} {...layerAccessibility(hidden, front)} />;
+}
+
+/** Holds the navigator: what lies beneath every overlay. */
+export function ScreensBeneath({ children }: { children: ReactNode }) {
+  const covered = useAnythingShown();
+  return (
+    <LayerView hidden={covered} front={false} style={styles.screens} testID="screens-beneath">
+      {children}
+    </LayerView>
+  );
+}
+
 export function OverlayHost() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const anything = list.length > 0 || toasts.length > 0;
   const room = useMeasuredRoom();
 
+  // The browser has no Back button of its own here: its history asks overlayBack directly.
   useEffect(() => {
-    if (!anything) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
+    if (!anything || Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', overlayBack);
     return () => sub.remove();
   }, [anything]);
 
   return (
     <OverlayRoomProvider value={room}>
-      {list.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-entry">
-          <ScreenBoundary onBack={entry.onBack} inset>
-            {entry.node}
-          </ScreenBoundary>
-        </View>
-      ))}
+      {list.map((entry, i) => {
+        const front = i === list.length - 1 && toasts.length === 0;
+        return (
+          <LayerView key={entry.id} hidden={!front} front={front} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-entry">
+            <ScreenBoundary onBack={entry.onBack} inset>
+              {entry.node}
+            </ScreenBoundary>
+          </LayerView>
+        );
+      })}
       <ToastHost />
     </OverlayRoomProvider>
   );
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

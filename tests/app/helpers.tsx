@@ -11,7 +11,7 @@ import React, { type ReactNode } from 'react';
 import { navigationRef, registerPageName } from '../../src/navigation';
 import { PAGE_TABLE, Stack } from '../../src/routes';
 import { currentToasts } from '../../src/utils/constant';
-import { OverlayHost } from '../../src/utils/overlay';
+import { OverlayHost, ScreensBeneath } from '../../src/utils/overlay';
 
 const { startPlatform } = require('../../local-platform');
 
@@ -54,11 +54,13 @@ export function renderStack(initialRoute: string, screenOptions: NativeStackNavi
   const { SafeAreaProvider } = require('react-native-safe-area-context');
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-          {screens}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreensBeneath>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+            {screens}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreensBeneath>
       <OverlayHost />
     </SafeAreaProvider>,
   );
@@ -67,6 +69,10 @@ export function renderStack(initialRoute: string, screenOptions: NativeStackNavi
 export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
+
+// Query option for what is drawn beneath a toast, sheet or dialog: still there, but hidden from
+// screen readers, so the queries skip it unless asked.
+export const BENEATH = { includeHiddenElements: true } as const;
 
 /** The system Back button, as Android delivers it; true when some listener took it. */
 export function pressBack(): boolean {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Constants } from '../../src/utils/constant';
 import { logger } from '../../src/utils/logger';
 import { OverlayHost } from '../../src/utils/overlay';
 import { BottomSheet, Dialog, dragCloses, ProgressOverlay } from '../../src/utils/sheets';
-import { coversWindow, isDrawnAbove, pressBack, type RenderedElement } from './helpers';
+import { BENEATH, coversWindow, isDrawnAbove, pressBack, type RenderedElement } from './helpers';
 
 // A finger on the sheet, pulled down in even steps `ms` apart, then let go.
 function pull(panel: RenderedElement, steps: number, stepPx: number, ms: number) {
@@ -79,7 +79,10 @@ describe('the overlay layer', () => {
     const onBackA = jest.fn();
     renderLayer(jest.fn(), onBackA);
     fireEvent.press(screen.getByTestId('open-dialog'));
-    expect(isDrawnAbove(screen.getByTestId('dialog-box'), screen.getByTestId('sheet-a'))).toBe(true);
+    expect(isDrawnAbove(screen.getByTestId('dialog-box'), screen.getByTestId('sheet-a', BENEATH))).toBe(true);
+    // A screen reader gets the one in front only.
+    const reachable = () => ['sheet-a', 'dialog-box'].filter((id) => screen.queryAllByTestId(id, BENEATH).some((el) => !isHiddenFromAccessibility(el)));
+    expect(reachable()).toEqual(['dialog-box']);
 
     jest.useFakeTimers();
     try {
@@ -87,19 +90,22 @@ describe('the overlay layer', () => {
       act(() => jest.advanceTimersByTime(0));
       const barrier = screen.getByTestId('toast-barrier');
       expect(coversWindow(barrier)).toBe(true);
-      for (const beneath of ['dialog-box', 'sheet-a', 'open-dialog']) expect(isDrawnAbove(barrier, screen.getByTestId(beneath))).toBe(true);
-      expect(isDrawnAbove(screen.getByText('Incorrect password'), screen.getByTestId('dialog-box'))).toBe(true);
+      for (const beneath of ['dialog-box', 'sheet-a', 'open-dialog']) expect(isDrawnAbove(barrier, screen.getByTestId(beneath, BENEATH))).toBe(true);
+      expect(isDrawnAbove(screen.getByText('Incorrect password'), screen.getByTestId('dialog-box', BENEATH))).toBe(true);
+      expect(reachable()).toEqual([]);
       // Back is refused while the toast shows: nothing beneath closes.
       expect(pressBack()).toBe(true);
-      expect(screen.getByTestId('dialog-box')).toBeTruthy();
+      expect(screen.getByTestId('dialog-box', BENEATH)).toBeTruthy();
       act(() => jest.advanceTimersByTime(2000));
     } finally {
       jest.useRealTimers();
     }
     expect(screen.queryByTestId('toast-barrier')).toBeNull();
     // The overlays kept their state; Back now closes the dialog, then the sheet.
+    expect(reachable()).toEqual(['dialog-box']);
     act(() => void pressBack());
-    expect(screen.queryByTestId('dialog-box')).toBeNull();
+    expect(screen.queryByTestId('dialog-box', BENEATH)).toBeNull();
+    expect(reachable()).toEqual(['sheet-a']);
     expect(onBackA).not.toHaveBeenCalled();
     act(() => void pressBack());
     expect(onBackA).toHaveBeenCalledTimes(1);
@@ -112,7 +118,7 @@ describe('the overlay layer', () => {
     fireEvent.press(screen.getByTestId('open-busy'));
     const busy = screen.getByTestId('progress-overlay');
     expect(coversWindow(busy)).toBe(true);
-    expect(isDrawnAbove(busy, screen.getByTestId('sheet-a'))).toBe(true);
+    expect(isDrawnAbove(busy, screen.getByTestId('sheet-a', BENEATH))).toBe(true);
     expect(busy.props.onStartShouldSetResponder()).toBe(true);
   });
 

@@ -11,6 +11,20 @@ import { setStoreCheckFactory } from '../../src/ui/splash';
 import { TOKEN_KEY } from '../../src/database/user_db_helper';
 import { makeUser, useFreshSession, type SessionFixture } from '../node/support/session';
 
+// The route of the web preview's address, when a test gives one.
+jest.mock('../../src/platform/launch_route', () => {
+  let next: string | null = null;
+  return {
+    takeLaunchRoute: () => {
+      const taken = next;
+      next = null;
+      return taken;
+    },
+    __openAt: (name: string | null) => (next = name),
+  };
+});
+const openAt: (name: string | null) => void = jest.requireMock('../../src/platform/launch_route').__openAt;
+
 const noUpdate = { getVersionStatus: async () => null };
 const offered = (link = 'https://apps.example.test/zolvanta'): VersionStatus => ({
   localVersion: '1.0.9',
@@ -108,6 +122,30 @@ describe('a stored user without its token', () => {
 
   test('with its token the session stands and the home shell opens', async () => {
     expect(await startWith(true)).toMatchObject({ route: 'index_navs', rows: 1, loggedIn: 'true' });
+  });
+});
+
+describe('a route opened from the address', () => {
+  const SIGNED_IN = { loggedIn: 'true', preview: 'true' };
+  test.each([
+    ['signed in: a page of the shell, over the shell', SIGNED_IN, 'change_password', ['index_navs', 'change_password']],
+    ['signed in: the success screen, over the shell it returns to', SIGNED_IN, 'deactivate_success', ['index_navs', 'deactivate_success']],
+    ['signed in: the shell itself', SIGNED_IN, 'index_navs', ['index_navs']],
+    ['signed out: a public page, over the welcome page', {}, 'jurisdiction_screen', ['welcomepage', 'jurisdiction_screen']],
+    ['signed out: the shell leads to the welcome page', {}, 'index_navs', ['welcomepage']],
+    ['signed out: the success screen leads to the welcome page', {}, 'deactivate_success', ['welcomepage']],
+    ['signed out: a tab page that needs a user leads to the welcome page', {}, 'panic_alert_history', ['welcomepage']],
+    ['slides never finished: the shell leads to the welcome page', { loggedIn: 'true' }, 'index_navs', ['welcomepage']],
+    ['slides never finished: a public page, over the welcome page', { loggedIn: 'true' }, 'terms_screen', ['welcomepage', 'terms_screen']],
+    ['slides stored unseen: the slides, as a start', { loggedIn: 'true', preview: 'false' }, 'get_a_lawyer', ['sliders_page']],
+  ])('%s', async (_label, flags, route, stack) => {
+    for (const [k, v] of Object.entries(flags)) await AsyncStorage.setItem(k, v);
+    openAt(route);
+    render(<MyApp />);
+    await flush();
+    await advance(1000);
+    await flush();
+    expect(routeNames()).toEqual(stack);
   });
 });
 

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 
 import type { WebSocketConstructor } from '../../../src/networking/websocket';
 import { installServices } from '../../../src/service_registry';
-import { pressBack } from '../helpers';
+import { BENEATH, pressBack } from '../helpers';
 import { control, framesSent, renderApp, routeNames, setUpPanicEnv, shownErrors, signIn } from './harness';
 
 jest.mock('../../../src/platform/widget_bridge', () => ({
@@ -25,7 +25,8 @@ async function raise(type = 'panic-type-arrest') {
   renderApp();
   fireEvent.press(await screen.findByTestId('panic-button'));
   fireEvent.press(await screen.findByTestId(type));
-  await screen.findByTestId('panic-alert-sent');
+  // An armed lawyer's acceptance sheet may already lie over it.
+  await screen.findByTestId('panic-alert-sent', BENEATH);
 }
 
 async function sentFrame() {
@@ -132,7 +133,7 @@ describe('the acceptance', () => {
     expect(screen.queryByText(/Second Lawyer/)).toBeNull();
     expect(screen.getByText('Arrest Alert Received')).toBeTruthy();
     expect(screen.getByTestId('acceptance-picture-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('panic-alert-accepted')).toBeTruthy();
+    expect(screen.getByTestId('panic-alert-accepted', BENEATH)).toBeTruthy();
     fireEvent.press(screen.getByTestId('acceptance-okay'));
     await waitFor(() => expect(routeNames()).toEqual(['index_navs', 'panic_direction_page']));
   });

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '../../../src/navigation';
 import { stackScreens } from '../../../src/routes';
-import { isDrawnAbove, coversWindow, renderStack } from '../helpers';
+import { BENEATH, drainToasts, isDrawnAbove, coversWindow, renderStack } from '../helpers';
 import { renderApp, routeNames, setUpPanicEnv, signIn } from './harness';
 
 jest.mock('../../../src/platform/widget_bridge', () => ({
@@ -23,13 +23,15 @@ describe('messages over the panic sheets', () => {
     const message = await screen.findByText('You do not have access to the panic alert');
     const barrier = screen.getByTestId('toast-barrier');
     expect(coversWindow(barrier)).toBe(true);
-    expect(isDrawnAbove(barrier, screen.getByTestId('panic-type-arrest'))).toBe(true);
-    expect(isDrawnAbove(message, screen.getByTestId('panic-type-sheet'))).toBe(true);
+    expect(isDrawnAbove(barrier, screen.getByTestId('panic-type-arrest', BENEATH))).toBe(true);
+    expect(isDrawnAbove(message, screen.getByTestId('panic-type-sheet', BENEATH))).toBe(true);
 
     await waitFor(() => expect(screen.queryByTestId('toast-barrier')).toBeNull(), { timeout: 6000 });
     fireEvent.press(screen.getByTestId('panic-type-arrest'));
     expect(await screen.findByText('You do not have access to the panic alert')).toBeTruthy();
     expect(routeNames()).toEqual(['index_navs']);
+    // The next test starts with nothing over the shell.
+    await drainToasts();
   }, 20000);
 
   test('a sheet is not drawn over a screen pushed above its own, and is back when that screen closes', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { currentToasts } from '../../../src/utils/constant';
-import { isDrawnAbove, pressBack } from '../helpers';
+import { BENEATH, isDrawnAbove, pressBack } from '../helpers';
 import { control, profileEnv, profileGets, renderAt, requests, routeNames, screen, settle, signIn, storedProfile, toast } from './harness';
 
 const env = profileEnv();
@@ -30,7 +30,8 @@ async function openSummary() {
   await screen.findByTestId('profile-summary-editor');
 }
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+// Read also beneath a toast.
+const value = (id: string) => screen.getByTestId(id, BENEATH).props.value;
 const detailPuts = () => requests(env, '/v1/user/profile/summary', 'PUT');
 
 describe('the checks, on Save only', () => {
@@ -94,8 +95,8 @@ describe('personal details', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
     expect(await toast('success')).toBe('Successfully saved details');
-    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('edit-profile'))).toBe(true);
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('edit-profile', BENEATH))).toBe(true);
+    expect(screen.queryByTestId('progress-overlay', BENEATH)).toBeNull();
     expect(routeNames()).toEqual(['index_navs', 'edit_profile']);
     // Back does nothing while the toast shows.
     pressBack();
@@ -119,7 +120,7 @@ describe('personal details', () => {
     fireEvent.changeText(screen.getByTestId('edit-profile-occupation'), 'Architect');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     expect(await toast()).toBe('Phone number is invalid');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('progress-overlay', BENEATH)).toBeNull();
     expect(value('edit-profile-occupation')).toBe('Architect');
     expect(routeNames()).toEqual(['index_navs', 'edit_profile']);
     expect(storedProfile(env).occupation).toBe('Engineer');

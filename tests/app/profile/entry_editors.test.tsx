@@ -1,7 +1,8 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../src/navigation';
 import { control, profileEnv, profileGets, renderAt, requests, routeNames, screen, settle, signIn, storedProfile, toast } from './harness';
+import { BENEATH, drainToasts } from '../helpers';
 
 // Some cases wait out two toasts of two seconds each.
 jest.setTimeout(15000);
@@ -107,9 +108,10 @@ describe('changing an entry', () => {
     fireEvent.press(screen.getByTestId('education-edit-back'));
     await waitFor(() => expect(routeNames()).toEqual(['education']));
     expect(await toast()).toBe('Offline for a moment');
-    expect(screen.queryByText('Not saved')).toBeNull();
-    expect(screen.getByText('First')).toBeTruthy();
-    // A later add sends the stored entry as it is, not the abandoned edit.
+    expect(screen.queryByText('Not saved', BENEATH)).toBeNull();
+    expect(screen.getByText('First', BENEATH)).toBeTruthy();
+    // A later add, once the message has gone, sends the stored entry as it is, not the abandoned edit.
+    await drainToasts();
     fireEvent.press(screen.getByTestId('education-add-more'));
     await screen.findByTestId('create-education');
     fireEvent.changeText(screen.getByTestId('create-education-0-organisation'), 'Added');
@@ -149,8 +151,8 @@ describe('deleting an entry', () => {
     expect(await toast()).toBe('Could not save');
     expect(routeNames()).toEqual(['education', 'education_edit_page']);
     // Still the deleted entry's name, never the neighbour that took its place.
-    expect(screen.getByText('Second')).toBeTruthy();
-    const school = screen.getByTestId('education-edit-form-organisation');
+    expect(within(screen.getByTestId('education-edit', BENEATH)).getByText('Second', BENEATH)).toBeTruthy();
+    const school = screen.getByTestId('education-edit-form-organisation', BENEATH);
     expect(school.props.editable).toBe(false);
     fireEvent.changeText(school, 'Typed after the delete');
     await waitFor(() => expect(screen.queryByTestId('toast-error')).toBeNull(), { timeout: 4000 });

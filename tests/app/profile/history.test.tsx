@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../src/navigation';
 import { control, profileEnv, renderAt, requests, routeNames, screen, settle, signIn, storedProfile, toast } from './harness';
+import { BENEATH } from '../helpers';
 
 // Some cases wait out two toasts of two seconds each.
 jest.setTimeout(15000);
@@ -76,8 +77,8 @@ describe('the lists', () => {
     renderAt('education');
     expect(screen.getByTestId('education-add-more').props.accessibilityState.disabled).toBe(true);
     expect(await toast()).toBe('Down for maintenance');
-    expect(screen.getByText('Please fill in your education history by tapping on the edit icon above')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('education-add-more'));
+    expect(screen.getByText('Please fill in your education history by tapping on the edit icon above', BENEATH)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('education-add-more', BENEATH));
     await settle();
     expect(routeNames()).toEqual(['education']);
   });
@@ -154,8 +155,8 @@ describe('adding entries', () => {
     await control(env.platform, '/next-reply', { path: '/v1/user/profile/experience', status: 400, body: { error: true, msg: 'Experience must be a list' } });
     fireEvent.press(screen.getByTestId('create-experience-save'));
     expect(await toast()).toBe('Experience must be a list');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(screen.getByTestId('create-experience-0-company').props.value).toBe('Delta');
+    expect(screen.queryByTestId('progress-overlay', BENEATH)).toBeNull();
+    expect(screen.getByTestId('create-experience-0-company', BENEATH).props.value).toBe('Delta');
     expect(storedProfile(env).experience).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('toast-error')).toBeNull(), { timeout: 4000 });
     fireEvent.press(screen.getByTestId('create-experience-save'));
@@ -206,8 +207,8 @@ describe('what a new entry needs', () => {
     } else {
       expect(await toast()).toBe('Please fill in the correct details');
       // "Add More" refuses the same entry.
-      fireEvent.press(screen.getByTestId(`create-${kind}-add-more`));
-      expect(screen.queryByTestId(`create-${kind}-1`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`create-${kind}-add-more`, BENEATH));
+      expect(screen.queryByTestId(`create-${kind}-1`, BENEATH)).toBeNull();
       expect(puts(kind as 'education')).toHaveLength(0);
     }
   });

@@ -6,7 +6,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../src/navigation';
 import { pageArgs } from '../../../src/ui/panic/panic_flow';
 import { currentToasts } from '../../../src/utils/constant';
-import { pressBack } from '../helpers';
+import { BENEATH, pressBack } from '../helpers';
 import { control, profileEnv, profileGets, renderAt, requests, routeNames, screen, settle, signIn, storedProfile, toast } from './harness';
 
 // Cases wait out late replies and toasts of two seconds.
@@ -24,7 +24,7 @@ const stored = (kind: Kind, name: string) =>
     ? { organisation: name, startdate: '2001', enddate: '2003', qualification: 'Q', honours: 'H' }
     : { company: name, startdate: '2001', enddate: '2003', role: 'R', highlights: 'HL', honors: 'HO' };
 
-const titles = (kind: Kind) => screen.queryAllByTestId(new RegExp(`^${kind}-card-\\d+$`)).map((card) => card.findByProps({ testID: `${card.props.testID}-title` }).props.children);
+const titles = (kind: Kind, options?: typeof BENEATH) => screen.queryAllByTestId(new RegExp(`^${kind}-card-\\d+$`), options).map((card) => card.findByProps({ testID: `${card.props.testID}-title` }).props.children);
 const sentNames = (kind: Kind) => requests(env, path(kind), 'PUT').map((r) => r.json[kind].map((e: Record<string, string>) => e[nameKey(kind)]));
 const storedNames = (kind: Kind) => (storedProfile(env)[kind] as Record<string, string>[]).map((e) => e[nameKey(kind)]);
 
@@ -34,6 +34,8 @@ async function openList(kind: Kind, names: string[]) {
   renderAt(kind);
   await waitFor(() => expect(titles(kind)).toEqual(names));
 }
+
+const toastGone = () => waitFor(() => expect(currentToasts()).toHaveLength(0), { timeout: 3000 });
 
 function pickYear(field: string, year: string) {
   fireEvent.press(screen.getByTestId(field));
@@ -155,6 +157,9 @@ describe('a save the server took, then a reload that fails', () => {
     await change(kind);
     await savedAndBack(kind);
     expect(await toast()).toBe('Something went wrong');
+    // Drawn beneath the toast, then in front once it has gone.
+    expect(titles(kind, BENEATH)).toEqual(after);
+    await toastGone();
     expect(titles(kind)).toEqual(after);
     for (const [i, name] of after.entries()) {
       fireEvent.press(screen.getByTestId(`${kind}-card-${i}-edit`));
@@ -180,7 +185,7 @@ describe('the profile page and its summary editor', () => {
     await screen.findByTestId('profile-summary-editor');
     fireEvent.changeText(screen.getByTestId('summary-input'), 'New words');
   }
-  const summaryShown = () => screen.getByTestId('profile-summary-text').props.children;
+  const summaryShown = (options?: typeof BENEATH) => screen.getByTestId('profile-summary-text', options).props.children;
 
   test('Back while the save is out: the page shows the saved summary once the late replies are in', async () => {
     await openSummary();
@@ -200,6 +205,8 @@ describe('the profile page and its summary editor', () => {
     expect(await toast('success')).toBe('Successfully saved details');
     await waitFor(() => expect(routeNames()).toEqual(['index_navs']), { timeout: 4000 });
     expect(await toast()).toBe('Something went wrong');
+    expect(summaryShown(BENEATH)).toBe('New words');
+    await toastGone();
     expect(summaryShown()).toBe('New words');
     fireEvent.press(screen.getByTestId('profile-summary-edit'));
     await screen.findByTestId('profile-summary-editor');

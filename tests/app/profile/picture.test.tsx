@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure } from '../../../src/platform/photo_picker_types';
-import { isDrawnAbove } from '../helpers';
+import { BENEATH, isDrawnAbove } from '../helpers';
 import { control, profileEnv, profileGets, renderAt, requests, screen, settle, signIn, toast } from './harness';
 import { installServices } from '../../../src/service_registry';
 import { deviceFiles, nativeForms } from '../native_networking';
@@ -53,8 +53,8 @@ describe('a picture from the gallery', () => {
     await control(env.platform, '/profile', { user: { fullname: 'Chioma Renamed' } });
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast('success')).toBe('Successfully updated profile picture');
-    await waitFor(() => expect(screen.getByTestId('profile-picture').props.source.uri).toMatch(new RegExp(`^${env.platform.urls.image}[0-9a-f]+\\.jpg$`)));
-    expect(screen.queryByTestId('profile-progress')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('profile-picture', BENEATH).props.source.uri).toMatch(new RegExp(`^${env.platform.urls.image}[0-9a-f]+\\.jpg$`)));
+    expect(screen.queryByTestId('profile-progress', BENEATH)).toBeNull();
 
     const [put] = uploads();
     expect(put.headers.authorization).toMatch(/^Bearer /);
@@ -101,7 +101,7 @@ describe('a picture from the gallery', () => {
     await toast('success');
     await waitFor(() => expect(profileGets(env)).toBe(3));
     expect(uploads()[0].body).toMatch(/filename="profile[^"]+\.png"/);
-    fireEvent.press(screen.getByTestId('profile-picture-send'));
+    fireEvent.press(screen.getByTestId('profile-picture-send', BENEATH));
     await settle(100);
     expect(uploads()).toHaveLength(1);
   });
@@ -117,8 +117,8 @@ describe('a failed upload keeps the old picture', () => {
     await control(env.platform, '/next-reply', { path: '/v1/user/upload/image', ...reply });
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast()).toBe('Error occurred, please try again');
-    expect(screen.queryByTestId('profile-progress')).toBeNull();
-    expect(screen.getByTestId('profile-picture-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('profile-progress', BENEATH)).toBeNull();
+    expect(screen.getByTestId('profile-picture-placeholder', BENEATH)).toBeTruthy();
     expect(profileGets(env)).toBe(1);
   });
 
@@ -136,8 +136,8 @@ describe('a failed upload keeps the old picture', () => {
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast()).toBe('Error occurred, please try again');
     expect(uploads()).toHaveLength(0);
-    expect(screen.queryByTestId('profile-progress')).toBeNull();
-    fireEvent.press(screen.getByTestId('profile-picture-send'));
+    expect(screen.queryByTestId('profile-progress', BENEATH)).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-picture-send', BENEATH));
     await waitFor(() => expect(uploads()).toHaveLength(1));
   });
 });
@@ -154,7 +154,7 @@ describe('while an upload runs', () => {
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     await act(async () => release());
     await toast('success');
-    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('profile-page'))).toBe(true);
+    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('profile-page', BENEATH))).toBe(true);
     await waitFor(() => expect(profileGets(env)).toBe(3));
     expect(pick).toHaveBeenCalledTimes(1);
     expect(uploads()).toHaveLength(1);

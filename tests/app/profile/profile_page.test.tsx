@@ -6,6 +6,7 @@ import { SUMMARY_PLACEHOLDER } from '../../../src/ui/bottom_navs/profile/profile
 import { hasPicture } from '../../../src/ui/bottom_navs/profile/profile_card';
 import { logger } from '../../../src/utils/logger';
 import { control, profileEnv, profileGets, renderAt, requests, routeNames, screen, settle, signIn, toast } from './harness';
+import { BENEATH } from '../helpers';
 
 jest.mock('../../../src/config', () => ({ Config: { ...jest.requireActual('../../../src/config').Config, imageBaseUrl: 'http://images.test/' } }));
 
@@ -27,7 +28,8 @@ async function nextProfileReply(profile: unknown) {
   await control(env.platform, '/next-reply', { path: '/v1/user/profile', body: { error: false, msg: 'Profile fetched', data: { user: data.user, profile } } });
 }
 
-const text = (id: string) => screen.getByTestId(id).props.children;
+// Read also beneath a toast.
+const text = (id: string) => screen.getByTestId(id, BENEATH).props.children;
 
 describe('what the page shows', () => {
   test('the stored user, the profile and the street address; three stars of five', async () => {
@@ -103,7 +105,7 @@ describe('failures', () => {
     await nextProfileReply({ summary: 42 });
     await openProfileTab();
     expect(await toast()).toBe('Error occurred, please try again');
-    expect(screen.getByTestId('profile-page')).toBeTruthy();
+    expect(screen.getByTestId('profile-page', BENEATH)).toBeTruthy();
   });
 
   test('without a stored user the texts stay empty and the fetch says "No user logged in"', async () => {

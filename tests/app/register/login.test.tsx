@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { ANDROID, columnSpan, IPHONE, keyboardTop, showKeyboard, toastSpan, eachTestOnPhone } from '../phone';
 import { control, drainToasts, noToast, PASSWORD, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
+import { BENEATH } from '../helpers';
 
 const env = accountEnv();
 afterEach(drainToasts);
@@ -46,9 +47,9 @@ describe('sign-in', () => {
     renderAt('login_screen');
     signIn(email, password);
     expect(await toast()).toBe(message);
-    await waitFor(() => expect(screen.getByText('Sign in')).toBeTruthy());
-    expect(screen.getByTestId('login-password').props.value).toBe('');
-    expect(screen.getByTestId('login-email').props.value).toBe(email);
+    await waitFor(() => expect(screen.getByText('Sign in', BENEATH)).toBeTruthy());
+    expect(screen.getByTestId('login-password', BENEATH).props.value).toBe('');
+    expect(screen.getByTestId('login-email', BENEATH).props.value).toBe(email);
     expect(await storedRows()).toBe(0);
     expect(await AsyncStorage.getItem('loggedIn')).toBeNull();
     expect(routeNames()).toEqual(['login_screen']);
@@ -67,7 +68,7 @@ describe('sign-in', () => {
     renderAt('login_screen');
     signIn('client@zolvanta.test', PASSWORD);
     expect(await toast()).toBe(message);
-    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('login-busy', BENEATH)).toBeNull());
     expect(await storedRows()).toBe(0);
     expect(await AsyncStorage.getItem('loggedIn')).toBeNull();
   });

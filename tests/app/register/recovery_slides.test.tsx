@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { newRestDataSource } from '../../../src/bloc/data_sources';
 import { navigationRef } from '../../../src/navigation';
 import { control, drainToasts, PASSWORD, renderAt, requests, routeNames, toast, topParams, accountEnv } from './harness';
+import { BENEATH } from '../helpers';
 
 const env = accountEnv();
 afterEach(drainToasts);
@@ -41,8 +42,8 @@ describe('code entry', () => {
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     typeCode(wrong);
     expect(await toast()).toBe('Invalid or expired code');
-    for (const n of [1, 2, 3, 4]) expect(screen.getByTestId(`code-box-${n}`).props.value).toBe('');
-    fireEvent.changeText(screen.getByTestId('code-box-1'), code[0]);
+    for (const n of [1, 2, 3, 4]) expect(screen.getByTestId(`code-box-${n}`, BENEATH).props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('code-box-1', BENEATH), code[0]);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -109,8 +110,8 @@ describe('new password', () => {
     fireEvent.changeText(screen.getByTestId('reset-confirm'), 'Abcdefgh1');
     fireEvent.press(screen.getByTestId('reset-done'));
     expect(await toast()).toBe('Invalid or expired code');
-    expect(screen.getByTestId('reset-password').props.value).toBe('Abcdefgh1');
-    expect(screen.getByTestId('reset-confirm').props.value).toBe('Abcdefgh1');
+    expect(screen.getByTestId('reset-password', BENEATH).props.value).toBe('Abcdefgh1');
+    expect(screen.getByTestId('reset-confirm', BENEATH).props.value).toBe('Abcdefgh1');
     expect(routeNames().at(-1)).toBe('reset_password_page');
   });
 });

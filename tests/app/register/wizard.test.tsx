@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../src/navigation';
 import { recordFor } from '../../../src/ui/register/wizard';
 import { control, drainToasts, noToast, renderAt, requests, routeNames, storedRows, toast, topParams, accountEnv } from './harness';
+import { BENEATH } from '../helpers';
 
 const env = accountEnv();
 afterEach(drainToasts);
@@ -229,8 +230,8 @@ describe('terms step', () => {
     fireEvent.press(screen.getByTestId('terms-panel'));
     fireEvent.press(screen.getByTestId('terms-accept'));
     expect(await toast()).toBe(message);
-    expect(screen.queryByTestId('terms-busy')).toBeNull();
-    expect(screen.getByTestId('terms-accept')).toBeTruthy();
+    expect(screen.queryByTestId('terms-busy', BENEATH)).toBeNull();
+    expect(screen.getByTestId('terms-accept', BENEATH)).toBeTruthy();
     expect(await storedRows()).toBe(0);
     expect(await AsyncStorage.getItem('loggedIn')).toBeNull();
     await drainToasts();

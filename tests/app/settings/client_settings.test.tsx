@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
-import { isDrawnAbove, pressBack } from '../helpers';
+import { BENEATH, isDrawnAbove, pressBack } from '../helpers';
 import { renderAt, routeNames, screen, settingsEnv, settle, signIn, toast } from './harness';
 
 const env = settingsEnv();
@@ -88,7 +88,7 @@ describe('log-out', () => {
     await settle(100);
     expect(await session()).toEqual({ user: null, token: null, loggedIn: 'false', preview: null });
     expect(routeNames()).toEqual(['index_navs']);
-    expect(screen.getByTestId('logout-sheet')).toBeTruthy();
+    expect(screen.getByTestId('logout-sheet', BENEATH)).toBeTruthy();
   });
 
   test('a tap outside leaves the sheet open; its close button, "No" and Back close it and touch nothing', async () => {
@@ -123,10 +123,10 @@ describe('log-out', () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('logout-confirm'));
     expect(await toast()).toBe('Error occurred, please try again');
-    expect(isDrawnAbove(screen.getByTestId('toast-error'), screen.getByTestId('logout-confirm'))).toBe(true);
+    expect(isDrawnAbove(screen.getByTestId('toast-error'), screen.getByTestId('logout-confirm', BENEATH))).toBe(true);
     expect(await AsyncStorage.getItem('loggedIn')).toBe('true');
     expect(routeNames()).toEqual(['index_navs']);
-    expect(screen.getByTestId('logout-sheet')).toBeTruthy();
+    expect(screen.getByTestId('logout-sheet', BENEATH)).toBeTruthy();
 
     // Once the store works again, a new tap logs out.
     env.secrets.failDeletes = false;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { currentToasts } from '../../../src/utils/constant';
-import { isDrawnAbove } from '../helpers';
+import { BENEATH, isDrawnAbove } from '../helpers';
 import { ANDROID, columnSpan, IPHONE, keyboardTop, showKeyboard, toastSpan, eachTestOnPhone } from '../phone';
 import { CLIENT, control, PASSWORD, renderAt, requests, routeNames, settingsEnv, settle, signIn, toast } from './harness';
 import { installServices } from '../../../src/service_registry';
@@ -37,7 +37,7 @@ const ERROR_IDS = {
 };
 
 function messagesShown(form: keyof typeof ERROR_IDS): string[] {
-  return ERROR_IDS[form].flatMap((id) => screen.queryAllByTestId(id).map((el) => String(el.props.children)));
+  return ERROR_IDS[form].flatMap((id) => screen.queryAllByTestId(id, BENEATH).map((el) => String(el.props.children)));
 }
 
 describe('the checks on "Save": only emptiness and the confirmation, each message under its field', () => {
@@ -93,14 +93,14 @@ describe('change password', () => {
     typePasswords(PASSWORD, ' new pass ');
     expect(screen.getByTestId('change-password-busy')).toBeTruthy();
     expect(await toast('success')).toBe('Password changed successfully');
-    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('change-password-save'))).toBe(true);
+    expect(isDrawnAbove(screen.getByTestId('toast-success'), screen.getByTestId('change-password-save', BENEATH))).toBe(true);
     const sent = requests(env.platform, CHANGE);
     expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ old_password: PASSWORD, new_password: ' new pass ' })]);
     expect(sent[0].headers.authorization).toBe(`Bearer ${before?.token}`);
-    expect(screen.queryByTestId('change-password-busy')).toBeNull();
-    expect(screen.getByTestId('old-password').props.value).toBe(PASSWORD);
-    expect(screen.getByTestId('new-password').props.value).toBe('');
-    expect(screen.getByTestId('confirm-password').props.value).toBe('');
+    expect(screen.queryByTestId('change-password-busy', BENEATH)).toBeNull();
+    expect(screen.getByTestId('old-password', BENEATH).props.value).toBe(PASSWORD);
+    expect(screen.getByTestId('new-password', BENEATH).props.value).toBe('');
+    expect(screen.getByTestId('confirm-password', BENEATH).props.value).toBe('');
     expect(routeNames()).toEqual(['index_navs', 'change_password']);
     await waitFor(() => expect(routeNames()).toEqual(['index_navs']), { timeout: 4000 });
     // The stored session is left as it was.
@@ -124,10 +124,10 @@ describe('change password', () => {
     renderAt('change_password');
     typePasswords(oldPassword, 'Next-pass1');
     expect(await toast()).toBe(message);
-    expect(screen.queryByTestId('change-password-busy')).toBeNull();
-    expect(screen.getByTestId('old-password').props.value).toBe(oldPassword);
-    expect(screen.getByTestId('new-password').props.value).toBe('');
-    expect(screen.getByTestId('confirm-password').props.value).toBe('');
+    expect(screen.queryByTestId('change-password-busy', BENEATH)).toBeNull();
+    expect(screen.getByTestId('old-password', BENEATH).props.value).toBe(oldPassword);
+    expect(screen.getByTestId('new-password', BENEATH).props.value).toBe('');
+    expect(screen.getByTestId('confirm-password', BENEATH).props.value).toBe('');
     await waitFor(() => expect(currentToasts()).toEqual([]), { timeout: 4000 });
     expect(routeNames()).toEqual(['index_navs', 'change_password']);
   });

@@ -5,6 +5,7 @@ import { navigationRef } from '../../../src/navigation';
 import { currentToasts } from '../../../src/utils/constant';
 import { colors } from '../../../src/utils/theme';
 import { CLIENT, control, renderAt, routeNames, settingsEnv, settle, signIn, toast } from './harness';
+import { BENEATH } from '../helpers';
 
 const env = settingsEnv();
 
@@ -24,15 +25,16 @@ async function openHistory(alerts: object[] = ALERTS) {
   await screen.findByTestId('panic-alert-history');
 }
 
-const label = () => screen.getByText(/^Sent \(/).props.children;
-const names = () => screen.queryAllByTestId(/^history-card-\d+-name$/).map((n) => n.props.children);
+// Read also beneath a toast.
+const label = () => screen.getByText(/^Sent \(/, BENEATH).props.children;
+const names = () => screen.queryAllByTestId(/^history-card-\d+-name$/, BENEATH).map((n) => n.props.children);
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 describe('the cards', () => {
   test('count in the label, one card per alert in reply order, names, statuses, types and times', async () => {
     await openHistory();
     expect(label()).toBe('Sent ()');
-    expect(screen.getByTestId('history-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('history-skeleton', BENEATH)).toBeTruthy();
     await waitFor(() => expect(label()).toBe('Sent (3)'));
     expect(screen.queryByTestId('history-skeleton')).toBeNull();
     expect(names()).toEqual(['Ada Counsel', 'Bola Barrister', 'No lawyer']);
@@ -71,7 +73,7 @@ describe('the cards', () => {
     await openHistory();
     expect(await toast()).toBe('Something went wrong');
     expect(label()).toBe('Sent ()');
-    expect(screen.getByTestId('history-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('history-skeleton', BENEATH)).toBeTruthy();
   });
 
   test('a reply of the wrong shape is said as a general failure', async () => {

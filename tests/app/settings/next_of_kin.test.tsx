@@ -7,7 +7,7 @@ import { navigationRef } from '../../../src/navigation';
 import { NEXT_OF_KIN_PAGE } from '../../../src/ui/bottom_navs/settings/kin_profile';
 import { pageArgs } from '../../../src/ui/panic/panic_flow';
 import { Constants, currentToasts } from '../../../src/utils/constant';
-import { pressBack } from '../helpers';
+import { BENEATH, pressBack } from '../helpers';
 import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
 import { installServices } from '../../../src/service_registry';
 
@@ -36,7 +36,8 @@ afterEach(() => jest.restoreAllMocks());
 const top = () => routeNames()[routeNames().length - 1];
 const puts = () => requests(env.platform, KIN).map((r) => JSON.parse(r.body).next_of_kin as Kin[]);
 const loads = () => requests(env.platform, PROFILE).length;
-const cardNames = () => screen.queryAllByTestId(/^kin-card-\d+-name$/).map((n) => n.props.children);
+// Read also beneath a toast.
+const cardNames = () => screen.queryAllByTestId(/^kin-card-\d+-name$/, BENEATH).map((n) => n.props.children);
 
 async function onDetails(cards: number) {
   await waitFor(() => expect(top()).toBe('panic_details'));
@@ -189,14 +190,14 @@ describe('add, edit and delete: what is sent and what the server keeps', () => {
     await type('email', 'typed@kin.test')();
     await save();
     expect(await toast()).toBe('Could not save');
-    expect(screen.getByTestId('kin-edit-email').props.value).toBe('typed@kin.test');
-    expect(screen.queryByTestId('kin-edit-busy')).toBeNull();
+    expect(screen.getByTestId('kin-edit-email', BENEATH).props.value).toBe('typed@kin.test');
+    expect(screen.queryByTestId('kin-edit-busy', BENEATH)).toBeNull();
     expect(top()).toBe(NEXT_OF_KIN_PAGE);
     await settleToasts();
     await failNextLoad();
     await back();
     expect(await toast()).toBe('Something went wrong');
-    expect(screen.getByTestId('kin-card-0-email').props.children).toBe(A.email);
+    expect(screen.getByTestId('kin-card-0-email', BENEATH).props.children).toBe(A.email);
   });
 
   test('a reply that comes after a newer load is dropped', async () => {
@@ -267,7 +268,7 @@ describe('the details page', () => {
     renderAt('panic_details');
     expect(await toast()).toBe('No internet connection');
     expect(cardNames()).toEqual([]);
-    expect(screen.queryByTestId('kin-add-another')).toBeNull();
+    expect(screen.queryByTestId('kin-add-another', BENEATH)).toBeNull();
   });
 });
 

@@ -1,0 +1,196 @@
+import type { Page } from 'playwright-core';
+
+import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+
+const PASSWORD = 'Passw0rd!';
+const SIGNED_IN = { loggedIn: 'true', preview: 'true' };
+
+async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function gone(page: Page, testID: string) {
+  await until(`${testID} to go`, async () => (await page.getByTestId(testID).count()) === 0);
+}
+
+// The browser's own buttons.
+async function back(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+}
+async function forward(page: Page) {
+  await page.goForward({ waitUntil: 'commit' });
+}
+
+function path(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-email').fill('client@zolvanta.test');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await tap(page, 'login-submit');
+}
+
+// A while for anything that would still happen (a pop, a page of another site) to happen.
+async function settle(page: Page) {
+  await page.waitForTimeout(700);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'signed out, the home shell and the pages that return to it lead to the welcome page',
+    async run(t) {
+      for (const route of ['index_navs', 'deactivate_success', 'panic_alert_history']) {
+        const page = await t.newPage();
+        await page.goto(`${t.baseUrl}/${route}`);
+        await shown(page, 'welcome-page', 20000);
+        // The 2 seconds after which the success screen would pop back to a shell.
+        await page.waitForTimeout(route === 'deactivate_success' ? 2500 : 300);
+        for (const id of ['index-nav', 'deactivate-success', 'change-password', 'panic-button']) {
+          expect((await page.getByTestId(id).count()) === 0, `signed out, /${route} opened ${id}`);
+        }
+        await shown(page, 'welcome-page');
+        expect(path(page) === '/welcomepage', `signed out, /${route} ends at ${path(page)}`);
+        await page.close();
+      }
+      // Signed in, the success screen opens and returns to the shell by itself.
+      const page = await t.newPage({ storage: SIGNED_IN });
+      await page.goto(`${t.baseUrl}/deactivate_success`);
+      await shown(page, 'deactivate-success', 20000);
+      await shown(page, 'index-nav', 10000);
+      expect(path(page) === '/index_navs', `after the success screen the address is ${path(page)}`);
+    },
+  },
+  {
+    name: "the browser's Back and Forward move within the app's stack; Back at the first screen stays in the app",
+    async run(t) {
+      const page = await t.newPage();
+      await page.goto(t.baseUrl);
+      await tap(page, 'welcome-sign-in', 20000);
+      await signIn(page);
+      await tap(page, 'slides-skip');
+      await shown(page, 'index-nav');
+      expect(path(page) === '/index_navs', `the shell's address is ${path(page)}`);
+      await tap(page, 'tab-more');
+      await tap(page, 'settings-change-password');
+      await shown(page, 'change-password');
+      expect(path(page) === '/change_password', `the pushed screen's address is ${path(page)}`);
+
+      await back(page);
+      await shown(page, 'client-settings');
+      await gone(page, 'change-password');
+      expect(path(page) === '/index_navs', `after Back the address is ${path(page)}`);
+      await forward(page);
+      await shown(page, 'change-password');
+      // The app's own back arrow, then the browser's Forward opens the screen again.
+      await tap(page, 'change-password-back');
+      await shown(page, 'client-settings');
+      await gone(page, 'change-password');
+      await forward(page);
+      await shown(page, 'change-password');
+      await back(page);
+      await shown(page, 'client-settings');
+
+      // Two screens deep: Back twice comes home step by step.
+      await tap(page, 'settings-terms');
+      await shown(page, 'terms-screen');
+      await back(page);
+      await shown(page, 'client-settings');
+      await gone(page, 'terms-screen');
+
+      // Back while a sheet shows closes the sheet, as Android's Back does.
+      await tap(page, 'panic-button');
+      await shown(page, 'panic-type-sheet');
+      await back(page);
+      await gone(page, 'panic-type-sheet');
+      await shown(page, 'panic-button');
+
+      // The first screen: Back, twice, stays on it.
+      for (let i = 0; i < 2; i++) {
+        await back(page);
+        await settle(page);
+        expect(page.url().startsWith(t.baseUrl), `Back at the first screen left the app for ${page.url()}`);
+        await shown(page, 'index-nav');
+      }
+      // And a reload opens where the address says, over the shell.
+      await tap(page, 'tab-more');
+      await tap(page, 'settings-change-password');
+      await shown(page, 'change-password');
+      await page.reload();
+      await shown(page, 'change-password', 20000);
+
+      // Back is refused while a toast shows, as on Android; then it closes the screen.
+      await control(t, '/next-reply', { path: '/v1/user/changepassword', status: 400, body: { error: true, msg: 'Old password is wrong' } });
+      await page.getByTestId('old-password').fill(PASSWORD);
+      await page.getByTestId('new-password').fill('Next-pass1');
+      await page.getByTestId('confirm-password').fill('Next-pass1');
+      await tap(page, 'change-password-save');
+      await shownText(page, 'Old password is wrong');
+      await back(page);
+      await settle(page);
+      expect((await page.getByTestId('change-password').count()) === 1, 'Back closed the screen under the toast');
+      await gone(page, 'toast-error');
+      await back(page);
+      await shown(page, 'index-nav');
+      await gone(page, 'change-password');
+    },
+  },
+  {
+    name: 'Back and Forward never cross a sign-in or a log-out',
+    async run(t) {
+      const page = await t.newPage();
+      await page.goto(t.baseUrl);
+      await tap(page, 'welcome-sign-in', 20000);
+      await shown(page, 'login-screen');
+      await back(page);
+      await shown(page, 'welcome-page');
+      await gone(page, 'login-screen');
+      await forward(page);
+      await shown(page, 'login-screen');
+      await back(page);
+      await shown(page, 'welcome-page');
+      // The first screen of a fresh page: Back stays on it.
+      await back(page);
+      await settle(page);
+      expect(page.url().startsWith(t.baseUrl), `Back at the welcome page left the app for ${page.url()}`);
+      await shown(page, 'welcome-page');
+      await tap(page, 'welcome-sign-in');
+      await shown(page, 'login-screen');
+      await signIn(page);
+      await tap(page, 'slides-skip');
+      await shown(page, 'index-nav');
+      // The sign-in cleared the stack: Back stays on the shell.
+      await back(page);
+      await settle(page);
+      await shown(page, 'index-nav');
+      expect((await page.getByTestId('login-screen').count()) === 0, 'Back went back to the sign-in screen');
+
+      // A screen that Back could open again by Forward, then a log-out.
+      await tap(page, 'tab-more');
+      await tap(page, 'settings-change-password');
+      await shown(page, 'change-password');
+      await back(page);
+      await shown(page, 'client-settings');
+      await page.getByTestId('settings-logout').scrollIntoViewIfNeeded();
+      await tap(page, 'settings-logout');
+      await tap(page, 'logout-confirm');
+      await shown(page, 'welcome-page', 10000);
+      for (const move of [forward, back, back]) {
+        await move(page);
+        await settle(page);
+        await shown(page, 'welcome-page');
+        for (const id of ['index-nav', 'change-password', 'client-settings']) expect((await page.getByTestId(id).count()) === 0, `after the log-out the browser reopened ${id}`);
+      }
+    },
+  },
+];
+
