@@ -138,3 +138,21 @@ export async function shownText(page: Page, value: string | RegExp, timeout = 15
 export async function tap(page: Page, target: string | Locator, timeout = 15000): Promise<void> {
   await (await shown(page, target, timeout)).click();
 }
+
+/** A call to the local platform's control port: a POST with a JSON body, or a GET without one. */
+export async function control(t: JourneyContext, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(
+    `${t.platform.urls.control}${path}`,
+    body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  );
+  return res.json();
+}
+
+/** Waits until `check` holds, looking again every 100 ms. */
+export async function until(what: string, check: () => Promise<boolean> | boolean, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

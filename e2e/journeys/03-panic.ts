@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const HERE = { latitude: 6.5244, longitude: 3.3792 };
@@ -9,11 +9,6 @@ const HERE = { latitude: 6.5244, longitude: 3.3792 };
 async function shot(t: JourneyContext, page: Page, name: string) {
   await page.waitForTimeout(450);
   await t.shot(page, name);
-}
-
-async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
 }
 
 function framesOf(t: JourneyContext, event: string): any[] {
@@ -30,14 +25,6 @@ function framesOf(t: JourneyContext, event: string): any[] {
 
 function lawyerGot(t: JourneyContext, event: string): any[] {
   return t.platform.state.lawyer.received.map((r: { frame: any }) => r.frame).filter((f: any) => f && f.event === event);
-}
-
-async function until(what: string, check: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 // Sign in through the sign-in screen, skip the slides: the home shell.

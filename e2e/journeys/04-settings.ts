@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const CLIENT = 'client@zolvanta.test';
@@ -11,25 +11,9 @@ async function shot(t: JourneyContext, page: Page, name: string) {
   await t.shot(page, name);
 }
 
-async function control(t: JourneyContext, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(
-    `${t.platform.urls.control}${path}`,
-    body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-  );
-  return res.json();
-}
-
 // The next of kin the local platform stores for the client.
 async function storedKin(t: JourneyContext): Promise<{ name: string; email: string; phone: string; relationship: string }[]> {
   return (await control(t, `/profile?email=${encodeURIComponent(CLIENT)}`)).next_of_kin;
-}
-
-async function until(what: string, check: () => Promise<boolean> | boolean, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 // The user scrolls the page until the control is clear of the tab bar.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const EMAIL = 'client@zolvanta.test';
@@ -11,19 +11,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 async function shot(t: JourneyContext, page: Page, name: string) {
   await page.waitForTimeout(350);
   await t.shot(page, name);
-}
-
-async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function until(what: string, check: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 // What the platform stores for the client now.

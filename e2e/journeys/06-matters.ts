@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const UPLOAD = '/v1/user/upload/certificate';
@@ -14,21 +14,8 @@ async function shot(t: JourneyContext, page: Page, name: string) {
   await t.shot(page, name);
 }
 
-async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
 function requestsTo(t: JourneyContext, path: string): { method: string; body: string; headers: Record<string, string> }[] {
   return t.platform.state.requests.filter((r: { path: string }) => r.path === path);
-}
-
-async function until(what: string, check: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 // Signs in through the sign-in screen and skips the slides: the home shell on its first page.

@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const REFUSAL = 'You do not have access to the panic alert';
-
-async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function toShell(t: JourneyContext, email: string): Promise<Page> {
   const page = await t.newPage();

@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expect, shown, shownText, tap, type Journey, type JourneyContext } from '../lib';
+import { control, expect, shown, shownText, tap, until, type Journey } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const SIGNED_IN = { loggedIn: 'true', preview: 'true' };
-
-async function control(t: JourneyContext, path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${t.platform.urls.control}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function gone(page: Page, testID: string) {
   await until(`${testID} to go`, async () => (await page.getByTestId(testID).count()) === 0);
