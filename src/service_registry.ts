@@ -45,15 +45,24 @@ function settings(): Pick<AppServices, 'apiBaseUrl' | 'eventUrls' | 'directions'
 }
 
 let installed: Partial<AppServices> = settings();
+// Counts the installs: what was set up on the services installed before (a session) is not
+// carried over to new ones.
+let installs = 0;
 
 /** Installs the given services over those installed before. */
 export function installServices(services: Partial<AppServices>): void {
   installed = { ...installed, ...services };
+  installs += 1;
 }
 
 /** Back to the settings alone, no device service installed (tests). */
 export function resetServices(): void {
   installed = settings();
+  installs += 1;
+}
+
+export function servicesGeneration(): number {
+  return installs;
 }
 
 export function setting<K extends 'apiBaseUrl' | 'eventUrls' | 'directions' | 'webSocket'>(name: K): AppServices[K] {

@@ -5,8 +5,9 @@ import { MattersDataSource } from '../networking/matters_data';
 import { RestDataSource } from '../networking/rest-data';
 import { FutureValues } from './future_values';
 
-export function newRestDataSource(): RestDataSource {
-  return new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
+// `futureValues`: a session's own, for a request that must not outlive its session.
+export function newRestDataSource(futureValues: FutureValues = new FutureValues()): RestDataSource {
+  return new RestDataSource({ futureValues, errorHandler: new ErrorHandler() });
 }
 
 export function newMattersDataSource(): MattersDataSource {

@@ -20,6 +20,9 @@ export interface FutureValuesDeps {
   apiBaseUrl?: string;
   position?: PositionService;
   geocoder?: Geocoder;
+  // The end of the session these values serve: from then on the stored user reads as none, so
+  // no request of theirs carries the token of whoever signs in next.
+  sessionEnd?: AbortSignal;
 }
 
 export interface LatLong {
@@ -55,12 +58,20 @@ export class FutureValues {
     return new MattersDataSource({ baseUrl: this.apiBaseUrl, futureValues: new FutureValues(this.deps) });
   }
 
+  private get sessionOver(): boolean {
+    return this.deps.sessionEnd?.aborted === true;
+  }
+
   getCurrentUser(): Promise<User | null> {
-    return new DatabaseHelper().getUser();
+    if (!this.deps.sessionEnd) return new DatabaseHelper().getUser();
+    if (this.sessionOver) return Promise.resolve(null);
+    // The session may also end while the row is read.
+    return new DatabaseHelper().getUser().then((user) => (this.sessionOver ? null : user));
   }
 
   // The stored session's token when it is held in memory; undefined: it must be read.
   heldToken(): string | null | undefined {
+    if (this.sessionOver) return null;
     return new DatabaseHelper().heldToken();
   }
 
@@ -134,6 +145,11 @@ export class FutureValues {
       const reply = await this.rest().fetchUserProfile();
       const u = reply.user;
       const user = new User(u.id, reply.token, u.email, u.fullname, u.panicalert, u.panicButton, u.falsealert, u.falsealertdate, u.phone, u.role, u.createdat, u.updatedat);
+      // A reply that comes back after its session has ended must not write its user over the next.
+      if (this.sessionOver) {
+        logger.log('stored user not refreshed: the session has ended');
+        return;
+      }
       await new DatabaseHelper().updateUser(user);
     } catch (e) {
       logger.log('stored user not refreshed:', e instanceof MessageError ? e.text : describeFailure(e));

@@ -10,7 +10,10 @@
 //   that save left on the server;
 // - a load's reply is applied only if no newer load has started and no save was accepted
 //   since it was sent (it may have been read before that save).
+// A store belongs to one session: once that has ended, queued saves and loads are dropped and a
+// reply that comes back later changes nothing and is reported as `SessionEndedError`.
 import { MyProfile } from '../model/user_model';
+import { FutureValues } from './future_values';
 
 // The fields a save replaces. The lists given are kept as they are: hand over lists that
 // nothing else changes afterwards.
@@ -19,8 +22,17 @@ export type ProfilePatch = Partial<Pick<MyProfile, 'nextOfKin' | 'education' | '
 // One save, built from the profile held when it goes out: what to send, and what goes into the
 // profile once the server has accepted it.
 export interface SaveOrder<T> {
-  send: () => Promise<T>;
+  // Sends with the store's own data facade, the one of its session.
+  send: (futureValues: FutureValues) => Promise<T>;
   patch: ProfilePatch;
+}
+
+/** A save that was dropped, or answered, after its session had ended: nothing to show. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('the session of this save has ended');
+    this.name = 'SessionEndedError';
+  }
 }
 
 export type LoadOutcome =
@@ -39,6 +51,18 @@ export class ProfileStore {
   private waiting: (() => void)[] = [];
   private lastSave: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
+
+  // `sessionEnd`: when aborted, the store's queued work is dropped (see above).
+  constructor(
+    readonly futureValues: FutureValues = new FutureValues(),
+    private readonly sessionEnd?: AbortSignal,
+  ) {
+    sessionEnd?.addEventListener('abort', () => this.resumeLoads());
+  }
+
+  get ended(): boolean {
+    return this.sessionEnd?.aborted === true;
+  }
 
   /** The profile to show and to build saves on. Replaced, never changed in place. */
   get profile(): MyProfile {
@@ -65,18 +89,19 @@ export class ProfileStore {
    * Loads the profile with `fetch`, once no save is out. `wanted` is asked before the fetch
    * starts, so a page that has closed meanwhile sends nothing.
    */
-  async load(fetch: () => Promise<MyProfile>, wanted: () => boolean = () => true): Promise<LoadOutcome> {
+  async load(fetch: (futureValues: FutureValues) => Promise<MyProfile>, wanted: () => boolean = () => true): Promise<LoadOutcome> {
     const load = ++this.latestLoad;
-    while (this.savesOut > 0) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    if (!this.isLatest(load) || !wanted()) return { kind: 'dropped', load };
+    while (this.savesOut > 0 && !this.ended) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.ended || !this.isLatest(load) || !wanted()) return { kind: 'dropped', load };
     const acceptedBefore = this.accepted;
     let fetched: MyProfile;
     try {
-      fetched = await fetch();
+      fetched = await fetch(this.futureValues);
     } catch (error) {
+      if (this.ended) return { kind: 'dropped', load };
       return { kind: 'failed', load, error, latest: this.isLatest(load) };
     }
-    if (!this.isLatest(load) || this.accepted !== acceptedBefore) return { kind: 'dropped', load };
+    if (this.ended || !this.isLatest(load) || this.accepted !== acceptedBefore) return { kind: 'dropped', load };
     this.held = fetched;
     this.anyLoaded = true;
     this.changed();
@@ -92,24 +117,34 @@ export class ProfileStore {
     this.savesOut += 1;
     const run = async () => {
       try {
+        if (this.ended) throw new SessionEndedError();
         const order = build(this.held);
-        const reply = await order.send();
+        let reply: T;
+        try {
+          reply = await order.send(this.futureValues);
+        } catch (e) {
+          throw this.ended ? new SessionEndedError() : e;
+        }
+        // Taken by the server, but for a session that is over: nothing here is its to change.
+        if (this.ended) throw new SessionEndedError();
         this.accepted += 1;
         this.held = new MyProfile({ ...this.held, ...order.patch });
         this.changed();
         return reply;
       } finally {
         this.savesOut -= 1;
-        if (this.savesOut === 0) {
-          const go = this.waiting;
-          this.waiting = [];
-          for (const resume of go) resume();
-        }
+        if (this.savesOut === 0) this.resumeLoads();
       }
     };
     const result = this.lastSave.then(run);
     this.lastSave = result.catch(() => undefined);
     return result;
+  }
+
+  private resumeLoads(): void {
+    const go = this.waiting;
+    this.waiting = [];
+    for (const resume of go) resume();
   }
 
   private changed(): void {

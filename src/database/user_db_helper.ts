@@ -52,8 +52,22 @@ interface SessionWrite {
   writeToken(): Promise<void>;
 }
 
+// Told, as it starts, of every write that puts another user (or none) in the session store.
+const userChangeListeners = new Set<() => void>();
+
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
+
+  static onUserChange(listener: () => void): () => void {
+    userChangeListeners.add(listener);
+    return () => {
+      userChangeListeners.delete(listener);
+    };
+  }
+
+  private userChanging(): void {
+    for (const listener of [...userChangeListeners]) listener();
+  }
 
   readonly tableName = 'User';
   private _db: Promise<SqlDriver> | undefined;
@@ -132,6 +146,7 @@ export class DatabaseHelper {
   // Delete and insert in one transaction, and the token written inside it: a failure at any
   // step leaves the previous session whole.
   saveUser(user: User): Promise<number> {
+    this.userChanging();
     return this.writeSession(user, async (tx, session) => {
       await tx.run(`DELETE FROM ${this.tableName}`);
       const placeholders = COLUMNS.map(() => '?').join(',');
@@ -260,12 +275,17 @@ export class DatabaseHelper {
       const set = COLUMNS.map((c) => `${c} = ?`).join(', ');
       const result = await tx.run(`UPDATE ${this.tableName} SET ${set}`, rowValues(user));
       // No row, no session: a token alone must not appear.
-      if (result.changes > 0 && session.token !== session.previous) await session.writeToken();
+      if (result.changes > 0 && session.token !== session.previous) {
+        // Another token is another session.
+        this.userChanging();
+        await session.writeToken();
+      }
       return result.changes;
     });
   }
 
   deleteUsers(): Promise<number> {
+    this.userChanging();
     return this.changing(async () => {
       const db = await this.db;
       return db.transaction(async (tx) => {

@@ -1,23 +1,25 @@
-// A page's profile store: made with the page, handed to the editors it opens, and drawn again
-// whenever a load or an accepted save changes it. `getUserProfile` loads through the store;
-// a failure is printed and, when it is the latest load and the page is still shown, toasted.
-import { useCallback, useEffect, useReducer, useState, type MutableRefObject } from 'react';
+// A page's profile store: the session's store of the page's list, shared with every other page
+// of that list and handed to the editors it opens; the page is drawn again whenever a load or
+// an accepted save changes it. `getUserProfile` loads through the store; a failure is printed
+// and, when it is the latest load and the page is still shown, toasted.
+import { useCallback, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 
-import type { FutureValues } from '../../bloc/future_values';
-import { ProfileStore, type LoadOutcome } from '../../bloc/profile_store';
+import type { LoadOutcome } from '../../bloc/profile_store';
+import { currentSession, type ProfileList } from '../../bloc/session';
 import { describeFailure } from '../../networking/errors';
 import { Constants } from '../../utils/constant';
 import { logger } from '../../utils/logger';
 import { messageOf } from '../../utils/screen_error';
 
-export function useSharedProfile(futureValues: FutureValues, mounted: MutableRefObject<boolean>, what: string) {
-  const [store] = useState(() => new ProfileStore());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => store.subscribe(redraw), [store]);
+export function useSharedProfile(list: ProfileList, mounted: MutableRefObject<boolean>, what: string) {
+  const [store] = useState(() => currentSession().store(list));
+  // The store is shared: it may change between this page's drawing and its subscription.
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  const profile = useSyncExternalStore(subscribe, () => store.profile);
 
   const getUserProfile = useCallback(async (): Promise<LoadOutcome> => {
     const outcome = await store.load(
-      async () => (await futureValues.getMyProfile()).profile,
+      async (futureValues) => (await futureValues.getMyProfile()).profile,
       () => mounted.current,
     );
     // The reply itself is never printed: it carries the user's data.
@@ -27,7 +29,7 @@ export function useSharedProfile(futureValues: FutureValues, mounted: MutableRef
       if (mounted.current && outcome.latest) Constants.showError(messageOf(outcome.error));
     }
     return outcome;
-  }, [store, futureValues, mounted, what]);
+  }, [store, mounted, what]);
 
-  return { store, profile: store.profile, loaded: store.loaded, getUserProfile };
+  return { store, profile, loaded: store.loaded, getUserProfile };
 }

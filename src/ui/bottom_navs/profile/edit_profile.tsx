@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FutureValues } from '../../../bloc/future_values';
+import { currentSession } from '../../../bloc/session';
 import { closeAction } from '../../../navigation';
 import { describeFailure } from '../../../networking/errors';
 import { Constants } from '../../../utils/constant';
@@ -38,7 +38,8 @@ export function EditProfile() {
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const [futureValues] = useState(() => new FutureValues());
+  // The session's own: a save that ends after log-out refreshes no stored user.
+  const [futureValues] = useState(() => currentSession().futureValues);
   const [phone, setPhone] = useState('');
   const [occupation, setOccupation] = useState('');
   const [gender, setGender] = useState<string | null>(null);
@@ -75,7 +76,7 @@ export function EditProfile() {
   // opens with the saved phone and cannot send the old one back.
   const saveDetails = () =>
     void save(
-      () => newRestDataSource().updateProfileDetails(phone, occupation, gender),
+      () => newRestDataSource(futureValues).updateProfileDetails(phone, occupation, gender),
       () => futureValues.updateUser(),
     );
 

@@ -3,6 +3,7 @@
 import React, { useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { SessionEndedError } from '../../../bloc/profile_store';
 import { describeFailure } from '../../../networking/errors';
 import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
@@ -59,7 +60,8 @@ export function useSave(mounted: MutableRefObject<boolean>, close: () => void) {
       logger.log('save failed:', describeFailure(e));
       if (mounted.current) {
         setIsLoading(false);
-        Constants.showError(messageOf(e));
+        // A save whose session is over has nobody to tell.
+        if (!(e instanceof SessionEndedError)) Constants.showError(messageOf(e));
       }
       return false;
     }

@@ -58,7 +58,7 @@ export function EntryEditor<E extends Entry>({ kind, route }: { kind: EntryKind<
       () =>
         args.store.save((profile) => {
           const list = build(kind.list(profile) ?? []);
-          return { send: () => kind.update(list), patch: kind.patch(list) };
+          return { send: (futureValues) => kind.update(list, futureValues), patch: kind.patch(list) };
         }),
       () => {
         // Once deleted on the server there is nothing left to act on.

@@ -62,7 +62,7 @@ export function EntryForm<E extends Entry>({ kind, route }: { kind: EntryKind<E>
     void save(() =>
       store.save((held) => {
         const list = [...added, ...(kind.list(held) ?? [])];
-        return { send: () => kind.update(list), patch: kind.patch(list) };
+        return { send: (futureValues) => kind.update(list, futureValues), patch: kind.patch(list) };
       }),
     );
   };

@@ -1,6 +1,7 @@
 // The education and the work history, told once: what differs between the twins (titles,
 // fields, the list of the profile they fill and the update that sends it) is described here,
 // and the lists, forms and editors are built from these descriptions.
+import type { FutureValues } from '../../../bloc/future_values';
 import type { ProfilePatch, ProfileStore } from '../../../bloc/profile_store';
 import type { MyProfile } from '../../../model/user_model';
 import { MyEducation, MyExperience } from '../../../model/user_model';
@@ -26,7 +27,8 @@ export interface EntryKind<E extends Entry> {
   blank(): E;
   copy(entry: E): E;
   valid(entry: E): boolean;
-  update(list: E[]): Promise<string>;
+  // Sent with the data facade of the store's session.
+  update(list: E[], futureValues: FutureValues): Promise<string>;
   // The entry's name: the card's title and the editor's bar.
   name(entry: E): string | undefined;
   // The controls of one entry's form, in order.
@@ -42,7 +44,7 @@ export const EDUCATION: EntryKind<MyEducation> = {
   blank: () => new MyEducation(),
   copy: copyEducation,
   valid: educationValid,
-  update: (list) => newRestDataSource().updateProfileEducation(list),
+  update: (list, futureValues) => newRestDataSource(futureValues).updateProfileEducation(list),
   name: (e) => e.organisation,
   controls: [
     { type: 'text', key: 'organisation', hint: 'Schools' },
@@ -61,7 +63,7 @@ export const EXPERIENCE: EntryKind<MyExperience> = {
   blank: () => new MyExperience(),
   copy: copyExperience,
   valid: experienceValid,
-  update: (list) => newRestDataSource().updateProfileExperience(list),
+  update: (list, futureValues) => newRestDataSource(futureValues).updateProfileExperience(list),
   name: (e) => e.company,
   controls: [
     { type: 'text', key: 'company', hint: 'Company Name' },

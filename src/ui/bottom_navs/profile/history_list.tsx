@@ -5,11 +5,10 @@
 // is offered only once a profile has been loaded, so a save can never send a history that was
 // not read first.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FutureValues } from '../../../bloc/future_values';
 import type { MyEducation, MyExperience } from '../../../model/user_model';
 import { closeAction } from '../../../navigation';
 import { font } from '../../../utils/fonts';
@@ -31,8 +30,7 @@ interface Props<E extends Entry> {
 export function HistoryList<E extends Entry>({ kind, formPage, editPage }: Props<E>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
-  const [futureValues] = useState(() => new FutureValues());
-  const { store, profile, loaded, getUserProfile } = useSharedProfile(futureValues, mounted, `${kind.id} list`);
+  const { store, profile, loaded, getUserProfile } = useSharedProfile(kind.id, mounted, `${kind.id} list`);
 
   useEffect(() => {
     void getUserProfile();

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FutureValues } from '../../../bloc/future_values';
+import { currentSession } from '../../../bloc/session';
 import { pushNamed } from '../../../navigation';
 import { font } from '../../../utils/fonts';
 import { sizeConfig } from '../../../utils/sizeConfig';
@@ -25,7 +25,8 @@ export function Profile() {
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
-  const [futureValues] = useState(() => new FutureValues());
+  // The session's own: a picture change that ends after log-out writes no stored user.
+  const [futureValues] = useState(() => currentSession().futureValues);
   const { user, store, profile, addressLines, getCurrentUser, getUserProfile } = useProfileLoads(futureValues, mounted);
   const reload = () => void getUserProfile();
   const { isLoading, loadAssets } = useChangePicture({ mounted, futureValues, reload });

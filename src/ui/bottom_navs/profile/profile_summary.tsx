@@ -6,6 +6,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FutureValues } from '../../../bloc/future_values';
 import type { ProfileStore } from '../../../bloc/profile_store';
 import { closeAction } from '../../../navigation';
 import { ProgressOverlay } from '../../../utils/sheets';
@@ -40,8 +41,8 @@ export function ProfileSummary({ route }: { route: RouteProp<ParamListBase> }) {
   // The update sends an empty second summary, so the store takes that too.
   const saveSummary = () => {
     const store = args?.store;
-    const send = () => newRestDataSource().updateProfileSummary(summary);
-    void save(store ? () => store.save(() => ({ send, patch: { summary, moresummary: '' } })) : send);
+    const send = (futureValues?: FutureValues) => newRestDataSource(futureValues).updateProfileSummary(summary);
+    void save(store ? () => store.save(() => ({ send, patch: { summary, moresummary: '' } })) : () => send());
   };
 
   const onSave = () => {

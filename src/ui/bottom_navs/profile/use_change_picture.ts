@@ -41,7 +41,7 @@ export function useChangePicture({ mounted, futureValues, reload, now = () => ne
     if (!mounted.current) return;
     setIsLoading(true);
     try {
-      await newRestDataSource().updateProfilePicture([part]);
+      await newRestDataSource(futureValues).updateProfilePicture([part]);
     } catch (e) {
       logger.log('profile picture not uploaded:', describeFailure(e));
       if (mounted.current) {

@@ -19,7 +19,7 @@ export interface StoredUserTexts {
 
 export function useProfileLoads(futureValues: FutureValues, mounted: MutableRefObject<boolean>) {
   const [user, setUser] = useState<StoredUserTexts>({ fullname: '', email: '', phone: '' });
-  const { store, profile, getUserProfile: loadProfile } = useSharedProfile(futureValues, mounted, 'profile page');
+  const { store, profile, getUserProfile: loadProfile } = useSharedProfile('profile', mounted, 'profile page');
   const [addressLines, setAddressLines] = useState<string[]>([]);
 
   const getCurrentUser = useCallback(async () => {

@@ -2,11 +2,10 @@
 // editor, and "Add another". The list is loaded when the page opens and again on every return
 // from the editor or the add form.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FutureValues } from '../../../bloc/future_values';
 import type { MyNextOfKin } from '../../../model/user_model';
 import { closeAction, pushNamed } from '../../../navigation';
 import { sizeConfig } from '../../../utils/sizeConfig';
@@ -22,8 +21,7 @@ export function PanicDetails() {
   const { screenWidth } = sizeConfig();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMounted();
-  const [futureValues] = useState(() => new FutureValues());
-  const { store, profile, loaded, getUserProfile } = useSharedProfile(futureValues, mounted, 'next of kin');
+  const { store, profile, loaded, getUserProfile } = useSharedProfile('nextOfKin', mounted, 'next of kin');
   // Set while the editor or the add form is open, so that coming back reloads.
   const childOpen = useRef(false);
 

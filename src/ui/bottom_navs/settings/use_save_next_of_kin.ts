@@ -5,12 +5,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { FutureValues } from '../../../bloc/future_values';
-import type { ProfileStore } from '../../../bloc/profile_store';
+import { newRestDataSource } from '../../../bloc/data_sources';
+import { SessionEndedError, type ProfileStore } from '../../../bloc/profile_store';
 import type { MyNextOfKin } from '../../../model/user_model';
-import { ErrorHandler } from '../../../networking/error-handler';
 import { describeFailure } from '../../../networking/errors';
-import { RestDataSource } from '../../../networking/rest-data';
 import { closeAction } from '../../../navigation';
 import { Constants } from '../../../utils/constant';
 import { logger } from '../../../utils/logger';
@@ -35,18 +33,18 @@ export function useSaveNextOfKin(): { loading: boolean; saveNextOfKin: Save } {
   };
 
   async function send(store: ProfileStore, build: Build, onAccepted?: (sent: MyNextOfKin[]) => void) {
-    const api = new RestDataSource({ futureValues: new FutureValues(), errorHandler: new ErrorHandler() });
     let sent: MyNextOfKin[] = [];
     try {
       await store.save((held) => {
         sent = build(held.nextOfKin ?? []);
-        return { send: () => api.updateNextOfKin(sent), patch: { nextOfKin: sent } };
+        return { send: (futureValues) => newRestDataSource(futureValues).updateNextOfKin(sent), patch: { nextOfKin: sent } };
       });
     } catch (e) {
       logger.log('next of kin not saved:', describeFailure(e));
       if (!mounted.current) return;
       setLoading(false);
-      Constants.showError(messageOf(e));
+      // A save whose session is over has nobody to tell.
+      if (!(e instanceof SessionEndedError)) Constants.showError(messageOf(e));
       return;
     }
     onAccepted?.(sent);
