@@ -214,6 +214,70 @@ describe('the profile page and its summary editor', () => {
   });
 });
 
+describe('a page opened again while its save is out', () => {
+  const HELD_MS = 1500;
+
+  test.each<Kind>(['education', 'experience'])('%s: the list opened again waits for the save, and its own add goes after it with both', async (kind) => {
+    await control(env.platform, '/profile', { [kind]: [stored(kind, 'First')] });
+    await signIn();
+    renderAt();
+    act(() => navigationRef.navigate(kind));
+    await waitFor(() => expect(titles(kind)).toEqual(['First']));
+    await control(env.platform, '/next-reply', { path: path(kind), method: 'PUT', pass: true, delayMs: HELD_MS });
+    await addEntry(kind, 'New');
+    await backWhileBusy();
+    // The list closed and opened again while the save is out.
+    await act(async () => navigationRef.goBack());
+    expect(routeNames()).toEqual(['index_navs']);
+    act(() => navigationRef.navigate(kind));
+    await waitFor(() => enabled(`${kind}-add-more`));
+
+    await addEntry(kind, 'Newer');
+    expect(await toast('success')).toBe('Successfully saved details');
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs', kind]), { timeout: 4000 });
+    expect(sentNames(kind)).toEqual([
+      ['New', 'First'],
+      ['Newer', 'New', 'First'],
+    ]);
+    expect(storedNames(kind)).toEqual(['Newer', 'New', 'First']);
+    await waitFor(() => expect(titles(kind)).toEqual(['Newer', 'New', 'First']));
+  });
+
+  test('the Profile tab chosen again while a summary save is out shows the saved summary, and a details save after it keeps both', async () => {
+    await signIn();
+    renderAt();
+    fireEvent.press(await screen.findByTestId('tab-profile'));
+    fireEvent.press(await screen.findByTestId('profile-summary-header'));
+    await waitFor(() => expect(screen.getByTestId('profile-summary-text').props.children).toBe('Client of the local platform.'));
+    fireEvent.press(screen.getByTestId('profile-summary-edit'));
+    fireEvent.changeText(await screen.findByTestId('summary-input'), 'New words');
+    await control(env.platform, '/next-reply', { path: `${PROFILE}/summary`, method: 'PUT', pass: true, delayMs: HELD_MS });
+    fireEvent.press(screen.getByTestId('summary-save'));
+    await backWhileBusy();
+
+    // Another tab, then Profile again: a new page.
+    fireEvent.press(screen.getByTestId('tab-more'));
+    await screen.findByTestId('client-settings');
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    fireEvent.press(await screen.findByTestId('profile-summary-header'));
+    await settle(HELD_MS + 500);
+    expect(storedProfile(env).summary).toBe('New words');
+    await waitFor(() => expect(screen.getByTestId('profile-summary-text').props.children).toBe('New words'));
+
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    await screen.findByTestId('edit-profile');
+    await waitFor(() => expect(screen.getByTestId('edit-profile-occupation').props.value).toBe('Engineer'));
+    fireEvent.changeText(screen.getByTestId('edit-profile-occupation'), 'Architect');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    expect(await toast('success')).toBe('Successfully saved details');
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs']), { timeout: 4000 });
+    expect(storedProfile(env)).toMatchObject({ summary: 'New words', occupation: 'Architect' });
+    expect(screen.getByTestId('profile-summary-text').props.children).toBe('New words');
+    fireEvent.press(screen.getByTestId('profile-summary-edit'));
+    expect((await screen.findByTestId('summary-input')).props.value).toBe('New words');
+  });
+});
+
 describe('page arguments', () => {
   const currentArgs = () => (navigationRef.getCurrentRoute()?.params as { args?: string } | undefined)?.args;
 
