@@ -1,7 +1,7 @@
 // The settings screens under the real navigator, against the local platform over real HTTP, with
 // a fresh session store (sql.js) and an in-memory secret store that can be made to fail.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { openSqlJsDriver } from '../../../src/database/sqljs_driver';
@@ -74,6 +74,19 @@ export type Kin = { name: string | null; email: string | null; phone: string | n
 
 export async function storedKin(platform: Platform, email = CLIENT): Promise<Kin[]> {
   return (await control(platform, `/profile?email=${encodeURIComponent(email)}`)).next_of_kin;
+}
+
+// Opens the add form, from the details page or from the editor, and fills it in with `k`.
+export async function fillNewKin(k: Kin, from: 'details' | 'editor' = 'details') {
+  fireEvent.press(await screen.findByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
+  await screen.findByTestId('panic-edit');
+  const [first, last] = (k.name ?? '').split(' ');
+  fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
+  fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
+  fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
+  fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
+  fireEvent.press(screen.getByTestId('kin-add-relationship'));
+  fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
 }
 
 export { toast, settle, drainToasts };

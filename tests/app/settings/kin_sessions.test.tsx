@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../../src/database/user_db_helper';
 import { navigationRef } from '../../../src/navigation';
 import { currentToasts } from '../../../src/utils/constant';
 import { PASSWORD, pressBack } from '../helpers';
-import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
+import { CLIENT, control, fillNewKin, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
 
 const env = settingsEnv();
 
@@ -33,15 +33,7 @@ async function onDetails(names: (string | null)[]) {
 
 // The add form filled in with `k` and Save pressed; its reply is not waited for.
 async function pressAdd(k: Kin) {
-  fireEvent.press(await screen.findByTestId('kin-add-another'));
-  await screen.findByTestId('panic-edit');
-  const [first, last] = (k.name ?? '').split(' ');
-  fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
-  fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
-  fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
-  fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
-  fireEvent.press(screen.getByTestId('kin-add-relationship'));
-  fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
+  await fillNewKin(k);
   fireEvent.press(screen.getByTestId('kin-add-save'));
 }
 
@@ -57,20 +49,25 @@ async function openDetailsAgain() {
 
 const tokenNow = async () => (await new DatabaseHelper().getUser())?.token;
 
-test('a save queued at log-out is dropped: nothing goes out under the next user, whose list stays as it was', async () => {
+// Signed in with two next of kin, Tunde's add held by the server and Back pressed while it is
+// out; gives the session's token.
+async function addHeldThenBack() {
   await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [NGOZI, EMEKA] });
-  await control(env.platform, '/seed', { email: OTHER, nextOfKin: [FOLA] });
   await signIn();
-  const adaToken = await tokenNow();
+  const token = await tokenNow();
   renderAt('panic_details');
   await onDetails([NGOZI.name, EMEKA.name]);
-
-  // The add is held by the server; Back while it is out.
   await holdNextSave();
   await pressAdd(TUNDE);
   await waitFor(() => expect(puts()).toHaveLength(1));
   await back();
   expect(top()).toBe('panic_details');
+  return token;
+}
+
+test('a save queued at log-out is dropped: nothing goes out under the next user, whose list stays as it was', async () => {
+  await control(env.platform, '/seed', { email: OTHER, nextOfKin: [FOLA] });
+  const adaToken = await addHeldThenBack();
 
   // Another person's phone edited and saved: it queues behind the add.
   fireEvent.press(screen.getByTestId('kin-card-1-edit'));
@@ -109,15 +106,7 @@ test('a save queued at log-out is dropped: nothing goes out under the next user,
 });
 
 test('the details page opened again while an add is out waits for it, and its own add goes after it with both', async () => {
-  await control(env.platform, '/seed', { email: CLIENT, nextOfKin: [NGOZI, EMEKA] });
-  await signIn();
-  renderAt('panic_details');
-  await onDetails([NGOZI.name, EMEKA.name]);
-
-  await holdNextSave();
-  await pressAdd(TUNDE);
-  await waitFor(() => expect(puts()).toHaveLength(1));
-  await back();
+  await addHeldThenBack();
   // The details page closed and opened again.
   await back();
   expect(routeNames()).toEqual(['index_navs']);

@@ -8,7 +8,7 @@ import { NEXT_OF_KIN_PAGE } from '../../../src/ui/bottom_navs/settings/kin_profi
 import { pageArgs } from '../../../src/ui/panic/panic_flow';
 import { Constants, currentToasts } from '../../../src/utils/constant';
 import { BENEATH, pressBack } from '../helpers';
-import { CLIENT, control, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
+import { CLIENT, control, fillNewKin, renderAt, requests, routeNames, settingsEnv, settle, signIn, storedKin, toast, type Kin } from './harness';
 import { installServices } from '../../../src/service_registry';
 
 const env = settingsEnv();
@@ -75,19 +75,6 @@ const pressAndWait =
 
 const save = pressAndWait('kin-edit-save');
 const remove = pressAndWait('kin-edit-delete');
-
-// Opens the add form and fills it in with `k`.
-async function fillNewKin(k: Kin, from: 'details' | 'editor' = 'details') {
-  fireEvent.press(screen.getByTestId(from === 'details' ? 'kin-add-another' : 'kin-edit-add-another'));
-  await screen.findByTestId('panic-edit');
-  const [first, last] = (k.name ?? '').split(' ');
-  fireEvent.changeText(screen.getByTestId('kin-add-first-name'), first);
-  fireEvent.changeText(screen.getByTestId('kin-add-last-name'), last);
-  fireEvent.changeText(screen.getByTestId('kin-add-phone'), k.phone ?? '');
-  fireEvent.changeText(screen.getByTestId('kin-add-email'), k.email ?? '');
-  fireEvent.press(screen.getByTestId('kin-add-relationship'));
-  fireEvent.press(screen.getByTestId(`kin-add-relationship-item-${k.relationship}`));
-}
 
 const add =
   (k: Kin, from: 'details' | 'editor' = 'details'): Step =>
