@@ -2,7 +2,7 @@
 // one status rule, and fetch's own failures turned into our error kinds.
 import { deviceService, installedService, setting } from '../service_registry';
 import { logger } from '../utils/logger';
-import { FormatError, MessageError, TimeoutError, TransportError, describeFailure } from './errors';
+import { FormatError, MessageError, TimeoutError, TransportError, describeFailure, isDataError } from './errors';
 
 export type Headers = Record<string, string>;
 export type JsonMap = Record<string, unknown>;
@@ -250,6 +250,8 @@ export class NetworkHelper {
     try {
       response = await send();
     } catch (e) {
+      // A sender that knows what went wrong says so in our own kinds (a file it cannot read).
+      if (isDataError(e)) throw e;
       throw transportFailure(e, path);
     }
     const charset = charsetOf(response.headers.get('content-type'), path);

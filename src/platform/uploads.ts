@@ -1,11 +1,11 @@
 // Uploads on the phones: a picked file joins the form by its address ({ uri, name, type }), and
-// React Native's networking reads it from disk as the request goes out. The form goes through
-// React Native's XMLHttpRequest: Expo's fetch, the global one, copies every part into one array
-// in JavaScript and takes no part given by its address.
+// React Native's networking reads it from disk as the request goes out (iOS's reads it whole into
+// memory first). The form goes through React Native's XMLHttpRequest: Expo's fetch, the global
+// one, copies every part into one array in JavaScript and takes no part given by its address.
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { describeFailure } from '../networking/errors';
+import { describeFailure, FormatError } from '../networking/errors';
 import type { FileSource, FormRequest, ReplyLike, UploadPlatform } from '../networking/network-util';
 import { logger } from '../utils/logger';
 
@@ -81,8 +81,8 @@ let copies = 0;
 // type the part gives. A copy with no extension names none, so the part goes out as
 // application/octet-stream, as on Android. On iOS's file system such a copy shares the file's
 // blocks: nothing is read. Should the copy fail, the file goes as it is, under its own type.
-async function typelessCopies(form: UploadFormData): Promise<File[]> {
-  const made: File[] = [];
+// Each copy joins `made` as soon as it exists, for the caller to remove whatever happens next.
+async function makeTypelessCopies(form: UploadFormData, made: File[]): Promise<void> {
   for (const value of form.files) {
     if (!hasExtension(value.uri)) continue;
     const copy = new File(Paths.cache, `upload-${Date.now()}-${++copies}`);
@@ -94,7 +94,6 @@ async function typelessCopies(form: UploadFormData): Promise<File[]> {
       logger.log('upload: sent under its own type; no copy:', describeFailure(e));
     }
   }
-  return made;
 }
 
 function removeAll(files: File[]): void {
@@ -107,12 +106,35 @@ function removeAll(files: File[]): void {
   }
 }
 
+// No read access makes info() throw, or report no file.
+function readable(uri: string): boolean {
+  try {
+    return new File(uri).info().exists;
+  } catch {
+    return false;
+  }
+}
+
+const unreadable = (form: UploadFormData) => form.files.some((value) => !readable(value.uri));
+const UNREADABLE = 'a file to upload cannot be read';
+
+// A file gone or no longer readable since it was picked fails as malformed data, never as a
+// network failure: iOS's networking would send nothing and never answer, Android's calls it a
+// network error.
 async function send(url: string, request: FormRequest): Promise<ReplyLike> {
   const form = uploadForm();
   for (const part of request.parts) part.appendTo(form as unknown as FormData);
-  const made = Platform.OS === 'ios' ? await typelessCopies(form) : [];
+  const made: File[] = [];
   try {
-    return await sendForm(url, request, form);
+    if (Platform.OS === 'ios') await makeTypelessCopies(form, made);
+    if (unreadable(form)) throw new FormatError(UNREADABLE);
+    try {
+      return await sendForm(url, request, form);
+    } catch (e) {
+      // A file that went away after the check: Android's networking calls it a network error.
+      if (unreadable(form)) throw new FormatError(UNREADABLE);
+      throw e;
+    }
   } finally {
     removeAll(made);
   }

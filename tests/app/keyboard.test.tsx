@@ -1,11 +1,16 @@
-// The text fields of the sheets and the dialog, with the software keyboard up on an iPhone and
-// on Android phones drawn edge to edge: each field and the button that sends it lie above the
-// keyboard, and no sheet climbs under the status bar.
+// The text fields of the sheets, the dialog and the form screens, with the software keyboard up
+// on an iPhone and on Android phones drawn edge to edge: each field and the button that sends it
+// lie above the keyboard, and no sheet climbs under the status bar.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { ProfileStore } from '../../src/bloc/profile_store';
+import { MyNextOfKin } from '../../src/model/user_model';
+import { navigationRef } from '../../src/navigation';
+import { FORGOT_PASSWORD_PAGE, NEXT_OF_KIN_PAGE } from '../../src/page_names';
+import { holdPageArgs } from '../../src/ui/panic/panic_flow';
 import { CustomMessageDialog } from '../../src/ui/panic/tracking/custom_message_dialog';
 import { DeactivateModalSheet } from '../../src/ui/panic/tracking/deactivate_modal_sheet';
 import { MessageModalSheet } from '../../src/ui/panic/tracking/message_modal_sheet';
@@ -14,6 +19,7 @@ import { OverlayHost } from '../../src/utils/overlay';
 import {
   ANDROID,
   IPHONE,
+  columnSpan,
   keyboardTop,
   layColumn,
   NO_INSETS,
@@ -24,6 +30,7 @@ import {
   type Phone,
   type Span,
 } from './phone';
+import { renderAt, settingsEnv, signIn } from './settings/harness';
 
 let phone: Phone = IPHONE;
 eachTestOnPhone(() => phone);
@@ -112,6 +119,73 @@ describe.each([
     const span = form.span();
     expect(span.bottom).toBeLessThanOrEqual(keyboardTop(phone));
     expect(span.top).toBeGreaterThanOrEqual(phone.metrics.insets.top);
+  });
+});
+
+// The screens whose fields lie in their scrolling column, opened under the app's navigator:
+// the column, and the controls (the last field, and the button that sends it) that must be
+// reachable above the keyboard in it.
+const SCREENS: { name: string; route: string; params?: () => object; open?: () => void; column: string; controls: string[] }[] = [
+  {
+    name: 'the next-of-kin editor',
+    route: NEXT_OF_KIN_PAGE,
+    params: () => ({
+      args: holdPageArgs({ store: new ProfileStore(), entry: new MyNextOfKin({ name: 'Ada Obi', phone: '+2348010000001', relationship: 'Sister' }) }),
+    }),
+    open: () => fireEvent.press(screen.getByTestId('kin-edit-name-row')),
+    column: 'kin-edit-form',
+    controls: ['kin-edit-phone', 'kin-edit-relationship', 'kin-edit-save', 'kin-edit-delete'],
+  },
+  {
+    name: 'the recovery code entry',
+    route: FORGOT_PASSWORD_PAGE,
+    params: () => ({ email: 'client@zolvanta.test' }),
+    column: 'forgot-password-form',
+    controls: ['code-box-1', 'code-box-4'],
+  },
+  {
+    name: 'the panic alert history',
+    route: 'panic_alert_history',
+    column: 'history-column',
+    controls: ['history-search'],
+  },
+];
+
+describe('the form screens', () => {
+  settingsEnv();
+
+  describe.each([
+    ['an iPhone', IPHONE],
+    ['an Android phone with three-button navigation', ANDROID],
+    ['a small Android phone', SMALL_ANDROID],
+  ])('on %s with the keyboard up', (_label, given) => {
+    beforeAll(() => {
+      phone = given;
+    });
+
+    test.each(SCREENS.map((s) => [s.name, s] as const))(
+      '%s: its last field and its button lie in a column that ends above the keyboard (iOS: natively)',
+      async (_name, form) => {
+        await signIn();
+        renderAt('index_navs', phone.metrics);
+        act(() => navigationRef.navigate(form.route, form.params?.()));
+        const column = await screen.findByTestId(form.column);
+        form.open?.();
+        for (const control of form.controls) expect(within(column).getByTestId(control)).toBeTruthy();
+        showKeyboard(phone);
+        const span = columnSpan(phone, screen.getByTestId, form.column, true);
+        expect(span.top).toBe(phone.metrics.insets.top);
+        if (phone.os === 'ios') {
+          // iOS insets the column by the keyboard and scrolls the focused field into view itself.
+          expect(screen.getByTestId(form.column).props.automaticallyAdjustKeyboardInsets).toBe(true);
+          expect(span.bottom).toBe(phone.metrics.frame.height - phone.metrics.insets.bottom);
+        } else {
+          expect(span.bottom).toBe(keyboardTop(phone));
+        }
+        // A tap on the button counts while the keyboard is up.
+        expect(screen.getByTestId(form.column).props.keyboardShouldPersistTaps).toBe('handled');
+      },
+    );
   });
 });
 

@@ -4,7 +4,9 @@
 // FormData it writes the multipart body the way Android's networking does (each part's headers in
 // order, then its "Content-Type" from the part's type; on iOS the type that the file's extension
 // names, when it names one), reading each part given by its address
-// from the device's files, and sends it to the local platform over real HTTP.
+// from the device's files, and sends it to the local platform over real HTTP. A part whose file it
+// cannot read ends the request as each platform does: Android's with an error, iOS's never (it
+// does not send the request and tells JavaScript nothing).
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 export interface NativePart {
@@ -18,30 +20,40 @@ export interface NativePart {
 
 // The files on the device by their address; emptied before every test.
 export const deviceFiles = new Map<string, Uint8Array>();
+// Files still on the device that the app may no longer read (an access that was taken back).
+export const lockedFiles = new Set<string>();
 // The parts of every form handed to the native side, in order.
 export const nativeForms: NativePart[][] = [];
 
 export function resetDevice(): void {
   deviceFiles.clear();
+  lockedFiles.clear();
   nativeForms.length = 0;
 }
 
+const readable = (uri: string) => deviceFiles.has(uri) && !lockedFiles.has(uri);
+
 // expo-file-system's File: whether the file is there, its size, a copy made and deleted on the
-// device; reading its bytes from JavaScript fails, as an upload must never do it.
+// device; reading its bytes from JavaScript fails, as an upload must never do it. A file the app
+// may not read does not exist for it, and asking for its info throws.
 export class DeviceFile {
   readonly uri: string;
   constructor(...uris: (string | { uri: string })[]) {
     this.uri = uris.map((u, i) => (typeof u === 'string' ? u : i < uris.length - 1 ? u.uri.replace(/\/?$/, '/') : u.uri)).join('');
   }
   get exists(): boolean {
-    return deviceFiles.has(this.uri);
+    return readable(this.uri);
   }
   get size(): number {
-    return deviceFiles.get(this.uri)?.byteLength ?? 0;
+    return readable(this.uri) ? deviceFiles.get(this.uri)!.byteLength : 0;
+  }
+  info(): { exists: boolean; uri: string; size?: number } {
+    if (lockedFiles.has(this.uri)) throw new Error(`no read access to ${this.uri}`);
+    return readable(this.uri) ? { exists: true, uri: this.uri, size: this.size } : { exists: false, uri: this.uri };
   }
   async copy(to: DeviceFile): Promise<void> {
-    const bytes = deviceFiles.get(this.uri);
-    if (!bytes) throw new Error(`no file at ${this.uri}`);
+    const bytes = readable(this.uri) ? deviceFiles.get(this.uri) : undefined;
+    if (!bytes) throw new Error(`no file to read at ${this.uri}`);
     if (deviceFiles.has(to.uri)) throw new Error(`a file is at ${to.uri} already`);
     deviceFiles.set(to.uri, bytes);
   }
@@ -62,7 +74,17 @@ export class DeviceFile {
 export const DevicePaths = { cache: { uri: 'file:///data/com.example.app/cache/' } };
 
 // The types iOS's networking finds for a file by its extension, and puts in place of the part's.
-const IOS_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', heic: 'image/heic', pdf: 'application/pdf', mp4: 'video/mp4', mov: 'video/quicktime', txt: 'text/plain', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' };
+const IOS_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  txt: 'text/plain',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
 
 function iosTypeOf(uri: string): string | undefined {
   const ext = /\.([^./]+)$/.exec(uri.split('/').pop() ?? '')?.[1]?.toLowerCase();
@@ -70,6 +92,8 @@ function iosTypeOf(uri: string): string | undefined {
 }
 
 const CRLF = '\r\n';
+
+class UnreadableFile extends Error {}
 
 function multipart(parts: NativePart[]): { body: Buffer; contentType: string } {
   const boundary = `native-${Math.random().toString(16).slice(2)}`;
@@ -85,9 +109,8 @@ function multipart(parts: NativePart[]): { body: Buffer; contentType: string } {
     if (type !== undefined) head += `Content-Type: ${type}${CRLF}`;
     let content: Uint8Array;
     if (part.uri !== undefined) {
-      const file = deviceFiles.get(part.uri);
-      if (!file) throw new Error(`Could not retrieve file for uri ${part.uri}`);
-      content = file;
+      if (!readable(part.uri)) throw new UnreadableFile(`Could not retrieve file for uri ${part.uri}`);
+      content = deviceFiles.get(part.uri)!;
     } else {
       content = Buffer.from(part.string ?? '', 'utf8');
     }
@@ -151,7 +174,8 @@ export class NativeXMLHttpRequest {
         this.status = reply.status;
         this.response = this.responseType === 'arraybuffer' ? bytes : null;
         this.onload?.();
-      } catch {
+      } catch (e) {
+        if (e instanceof UnreadableFile && require('react-native').Platform.OS === 'ios') return;
         this.status = 0;
         this.onerror?.();
       }

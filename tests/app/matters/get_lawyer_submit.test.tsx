@@ -4,6 +4,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../../src/database/user_db_helper';
+import { RestDataSource } from '../../../src/networking/rest-data';
 import { documentPicker, type PickedFile } from '../../../src/platform/document_picker';
 import { nativeForms } from '../native_networking';
 import { control, drainToasts, mattersEnv, openRoute, requests, routeNames, screen, shownErrors, signIn } from './harness';
@@ -148,22 +149,32 @@ describe('a request that goes through', () => {
 });
 
 describe('an upload that fails stops the request', () => {
-  test.each<[string, object | null]>([
+  // A file gone once the upload has started: iOS's networking, which runs here, would never answer.
+  const goneOnceSending = (path: string) => {
+    const real = RestDataSource.prototype.uploadCertificate;
+    jest.spyOn(RestDataSource.prototype, 'uploadCertificate').mockImplementation(function (this: RestDataSource, files) {
+      env.files.delete(path);
+      return real.call(this, files);
+    });
+  };
+  test.each<[string, object | 'unreadable' | 'gone once sending']>([
     ['refused by the platform', { path: UPLOAD, status: 400, body: { error: true, msg: 'File too large' } }],
     ['answered with names that are not a list', { path: UPLOAD, body: { error: false, msg: 'ok', data: { file: 'stored.pdf' } } }],
     ['answered with no JSON', { path: UPLOAD, raw: true, body: '<html>gateway</html>' }],
-    ['of a file that cannot be read', null],
+    ['of a file that cannot be read', 'unreadable'],
+    ['of a file gone once the upload starts', 'gone once sending'],
   ])('%s: "Unable to upload files", no matter, the form as it was', async (_what, reply) => {
     await filledForm();
     const picked = file('report.pdf', '/cache/report.pdf');
-    if (reply) await control(env.platform, '/next-reply', reply);
-    else env.files.delete(picked.path);
+    if (reply === 'unreadable') env.files.delete(picked.path);
+    else if (reply === 'gone once sending') goneOnceSending(picked.path);
+    else await control(env.platform, '/next-reply', reply);
     await attach([picked]);
     submit();
     await waitFor(() => expect(errors).toEqual(['Unable to upload files']));
     expect(screen.queryByTestId('get-a-lawyer-busy')).toBeNull();
     expect(requests(env.platform, CREATE)).toHaveLength(0);
-    expect(requests(env.platform, UPLOAD)).toHaveLength(reply ? 1 : 0);
+    expect(requests(env.platform, UPLOAD)).toHaveLength(typeof reply === 'object' ? 1 : 0);
     expect(routeNames()).toEqual(['index_navs', 'get_a_lawyer']);
     expect(screen.getByTestId('lawyer-title').props.value).toBe('Unpaid invoice ');
     expect(screen.getAllByTestId('picked-file')).toHaveLength(1);

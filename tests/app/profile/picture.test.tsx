@@ -5,7 +5,7 @@ import { GALLERY_CANCELLED, GALLERY_DENIED, PickerFailure } from '../../../src/p
 import { BENEATH, isDrawnAbove } from '../helpers';
 import { control, profileEnv, profileGets, renderAt, requests, screen, settle, signIn, toast } from './harness';
 import { installServices } from '../../../src/service_registry';
-import { deviceFiles, nativeForms } from '../native_networking';
+import { deviceFiles, lockedFiles, nativeForms } from '../native_networking';
 
 jest.mock('../../../src/platform/photo_picker', () => ({
   ...jest.requireActual('../../../src/platform/photo_picker_types'),
@@ -53,7 +53,9 @@ describe('a picture from the gallery', () => {
     await control(env.platform, '/profile', { user: { fullname: 'Chioma Renamed' } });
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast('success')).toBe('Successfully updated profile picture');
-    await waitFor(() => expect(screen.getByTestId('profile-picture', BENEATH).props.source.uri).toMatch(new RegExp(`^${env.platform.urls.image}[0-9a-f]+\\.jpg$`)));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-picture', BENEATH).props.source.uri).toMatch(new RegExp(`^${env.platform.urls.image}[0-9a-f]+\\.jpg$`)),
+    );
     expect(screen.queryByTestId('profile-progress', BENEATH)).toBeNull();
 
     const [put] = uploads();
@@ -65,7 +67,15 @@ describe('a picture from the gallery', () => {
     expect(put.body.match(/Content-Disposition/g)).toHaveLength(1);
     // Handed to the phone's networking by its address, never read in JavaScript.
     // On iOS, which runs here, by a copy without the extension, removed after the upload.
-    expect(nativeForms).toEqual([[expect.objectContaining({ fieldName: 'file', uri: expect.stringMatching(/^file:\/\/\/data\/com\.example\.app\/cache\/upload-\d+-\d+$/), type: 'application/octet-stream' })]]);
+    expect(nativeForms).toEqual([
+      [
+        expect.objectContaining({
+          fieldName: 'file',
+          uri: expect.stringMatching(/^file:\/\/\/data\/com\.example\.app\/cache\/upload-\d+-\d+$/),
+          type: 'application/octet-stream',
+        }),
+      ],
+    ]);
     expect([...deviceFiles.keys()]).toEqual(['file:///data/com.example.app/cache/ImagePicker/IMG_0001.JPG']);
     const stored = await new DatabaseHelper().getUser();
     expect(stored?.fullname).toBe('Chioma Renamed');
@@ -128,6 +138,29 @@ describe('a failed upload keeps the old picture', () => {
     installServices({ apiBaseUrl: 'http://127.0.0.1:9', position: env.position, geocoder: env.geocoder });
     fireEvent.press(screen.getByTestId('profile-picture-send'));
     expect(await toast()).toBe('Error occurred, please try again');
+  });
+
+  // iOS's networking, which runs here, would never answer for a file it cannot read.
+  test.each([
+    ['removed', (path: string) => deviceFiles.delete(path)],
+    ['no longer readable', (path: string) => lockedFiles.add(path)],
+  ])('a picture %s once the upload starts: the message, the bar cleared, nothing sent, no copy left', async (_, spoil) => {
+    const picked = photo('me.png');
+    pick.mockResolvedValue([picked]);
+    await openProfile();
+    const { RestDataSource } = jest.requireActual('../../../src/networking/rest-data');
+    const real = RestDataSource.prototype.updateProfilePicture;
+    const spy = jest.spyOn(RestDataSource.prototype, 'updateProfilePicture').mockImplementation(function (this: unknown, files: unknown) {
+      spoil(picked.path);
+      return real.call(this, files);
+    });
+    fireEvent.press(screen.getByTestId('profile-picture-send'));
+    expect(await toast()).toBe('Error occurred, please try again');
+    expect(screen.queryByTestId('profile-progress', BENEATH)).toBeNull();
+    expect(uploads()).toHaveLength(0);
+    expect([...deviceFiles.keys()].filter((uri) => uri !== picked.path)).toEqual([]);
+    expect(profileGets(env)).toBe(1);
+    spy.mockRestore();
   });
 
   test('an unreadable picture: a message, nothing sent, the send button works again', async () => {

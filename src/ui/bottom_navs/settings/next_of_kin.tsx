@@ -3,13 +3,14 @@
 // another person.
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locateEntry, valuesOf } from '../../../bloc/profile_store';
 import type { MyNextOfKin } from '../../../model/user_model';
 import { closeAction, pushNamed } from '../../../navigation';
 import { font } from '../../../utils/fonts';
+import { FormScrollView } from '../../../utils/keyboard';
 import { ProgressOverlay } from '../../../utils/sheets';
 import { sizeConfig } from '../../../utils/sizeConfig';
 import { colors } from '../../../utils/theme';
@@ -97,7 +98,12 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
 
   return (
     <SafeAreaView testID="next-of-kin-editor" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        testID="kin-edit-form"
+        insideSafeArea
+        contentContainerStyle={[styles.content, { width: screenWidth }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <DismissKeyboard>
           <BackArrow testID="kin-edit-back" onPress={closeAction(navigation)} />
           <ScreenTitle>Next of Kin</ScreenTitle>
@@ -110,7 +116,7 @@ export function NextOfKin({ route }: { route: RouteProp<{ p: { args?: string } }
           {expanded ? buildNextKinEdit() : null}
           <UnderlinedLink testID="kin-edit-add-another" text="Add another" onPress={onAddAnother} style={styles.add} />
         </DismissKeyboard>
-      </ScrollView>
+      </FormScrollView>
       <ProgressOverlay visible={loading} testID="kin-edit-busy" />
     </SafeAreaView>
   );

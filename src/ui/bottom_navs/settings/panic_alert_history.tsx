@@ -2,7 +2,7 @@
 // lawyer name. Nothing here changes an alert.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FutureValues } from '../../../bloc/future_values';
@@ -11,6 +11,7 @@ import { describeFailure } from '../../../networking/errors';
 import { closeAction } from '../../../navigation';
 import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
+import { FormScrollView } from '../../../utils/keyboard';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
@@ -50,7 +51,12 @@ export function PanicAlertHistory() {
 
   return (
     <SafeAreaView testID="panic-alert-history" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { width: screenWidth }]} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        testID="history-column"
+        insideSafeArea
+        contentContainerStyle={[styles.content, { width: screenWidth }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <BackArrow testID="history-back" onPress={closeAction(navigation)} />
         <ScreenTitle>Panic Alert History</ScreenTitle>
         <View style={styles.search}>
@@ -74,7 +80,7 @@ export function PanicAlertHistory() {
         <View style={[styles.tabView, { height: Math.max(0, screenHeight - 250) }]}>
           <Sent panicHistory={shownHistory} length={count} />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

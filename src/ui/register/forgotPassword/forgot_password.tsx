@@ -10,6 +10,7 @@ import { RestDataSource } from '../../../networking/rest-data';
 import { closeAction, replaceNamed } from '../../../navigation';
 import { Constants } from '../../../utils/constant';
 import { font } from '../../../utils/fonts';
+import { FormScrollView } from '../../../utils/keyboard';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
 import { sizeConfig } from '../../../utils/sizeConfig';
@@ -97,8 +98,8 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
 
   return (
     <SafeAreaView testID="forgot-password-page" style={styles.screen}>
-      <DismissKeyboard>
-        <View style={styles.content}>
+      <FormScrollView testID="forgot-password-form" insideSafeArea contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DismissKeyboard>
           <CloseButton testID="forgot-password-close" onPress={closeAction(navigation)} />
           <Text style={styles.title}>Check Your Mail</Text>
           <Text style={styles.text}>{`Enter the verification code sent to\n(${email})`}</Text>
@@ -124,8 +125,8 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
               />
             ))}
           </View>
-        </View>
-      </DismissKeyboard>
+        </DismissKeyboard>
+      </FormScrollView>
       <ProgressOverlay visible={busy} testID="forgot-password-busy" />
     </SafeAreaView>
   );
@@ -133,11 +134,20 @@ export function ForgotPassword({ route }: { route: RouteProp<{ p: ForgotPassword
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 15 },
   title: { marginTop: 54, textAlign: 'center', fontSize: 17.75, color: colors.ink, ...font('Raleway', 500) },
   text: { marginTop: 12, textAlign: 'center', fontSize: 14, color: colors.navy, lineHeight: 20, ...font('Raleway', 400) },
   row: { marginTop: 40, flexDirection: 'row', justifyContent: 'center' },
-  box: { width: 70, height: 56, fontSize: 25, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: colors.greyField, color: colors.ink, ...font('Raleway', 400) },
+  box: {
+    width: 70,
+    height: 56,
+    fontSize: 25,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyField,
+    color: colors.ink,
+    ...font('Raleway', 400),
+  },
   boxFocused: { borderBottomColor: colors.greyDark },
   boxGap: { marginLeft: 10 },
 });
