@@ -116,6 +116,22 @@ async function checkAndroid(dir, variant, settings) {
   const strings = fs.readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   check(`android ${variant}: the light interface style holds`, /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings));
 
+  // The keyboard handling (src/utils/keyboard.tsx) lifts the fields itself, from the keyboard's
+  // events: the window must be neither panned (adjustPan) nor shrunk (no edge to edge) under the
+  // keyboard as well, or the fields would move twice.
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const inputMode = activity?.$['android:windowSoftInputMode'] ?? '';
+  const adjust = inputMode.split('|').filter((m) => m.startsWith('adjust'));
+  check(`android ${variant}: the main activity resizes for the keyboard`, adjust.length === 1 && adjust[0] === 'adjustResize', `windowSoftInputMode "${inputMode}"`);
+  const properties = new Map(
+    AndroidConfig.Properties.parsePropertiesFile(fs.readFileSync(path.join(dir, 'android/gradle.properties'), 'utf8'))
+      .filter((p) => p.type === 'property')
+      .map((p) => [p.key, p.value]),
+  );
+  // Read as React Native's Gradle plugin reads them: either one true turns it on.
+  const edgeToEdge = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'].map((k) => properties.get(k));
+  check(`android ${variant}: the app draws edge to edge`, edgeToEdge.some((v) => v?.toLowerCase() === 'true'), `edgeToEdgeEnabled ${edgeToEdge.join(', ')}`);
+
   const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   const storeId = settings.EXPO_PUBLIC_STORE_ID ?? DEFAULT_STORE_ID;
   check(`android ${variant}: the application id is ${storeId}`, gradle.includes(`applicationId '${storeId}'`));

@@ -64,6 +64,15 @@ export function needsSignedInUser(name: RouteName): boolean {
   return SIGNED_IN_ROUTES.has(name);
 }
 
+// The routes that stand for a signed-out user: the welcome page and the sign-in and sign-up
+// screens (the sign-up steps and the password recovery are pages with arguments, never opened
+// from an address). Opened from the address with a user signed in, they lead where a start would.
+const SIGNED_OUT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['welcomepage', 'sign_up_page', 'login_screen', 'jurisdiction_screen']);
+
+export function needsSignedOutUser(name: RouteName): boolean {
+  return SIGNED_OUT_ROUTES.has(name);
+}
+
 // Pages that take arguments are opened under internal names of their own, outside the table.
 const pageNames = new Set<string>();
 export function registerPageName(name: string): void {

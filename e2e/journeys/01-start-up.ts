@@ -52,10 +52,10 @@ export const journeys: Journey[] = [
     name: 'a route opened from the address: over the home shell when signed in, over the welcome page otherwise',
     async run(t) {
       const signedIn = await t.newPage({ storage: { loggedIn: 'true', preview: 'true' } });
-      await signedIn.goto(`${t.baseUrl}/jurisdiction_screen`);
-      await shown(signedIn, 'jurisdiction-screen', 20000);
+      await signedIn.goto(`${t.baseUrl}/terms_screen`);
+      await shown(signedIn, 'terms-screen', 20000);
       await t.shot(signedIn, 'route-from-address');
-      await tap(signedIn, 'jurisdiction-close');
+      await tap(signedIn, 'terms-screen-close');
       await shown(signedIn, 'index-nav');
 
       const fresh = await t.newPage();

@@ -318,6 +318,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'panic: an initiate call that ends while the page is kept for the back-forward cache is handled once the page is shown again',
+    async run(t) {
+      const page = await toShell(t);
+      const initiates = () => t.platform.state.requests.filter((r: { path: string }) => r.path === '/v1/user/panic/initiate').length;
+      await control(t, '/next-reply', { path: '/v1/user/panic/initiate', pass: true, delayMs: 1500 });
+      const answered = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith('/v1/user/panic/initiate'), timeout: 15000 });
+      await panic(page, 'panic-type-arrest');
+      await shown(page, 'panic-alert-sent');
+      await until('the initiate call', () => initiates() === 1);
+      // The browser keeps the page while the call is out (its own back-forward cache is off under
+      // this driver: the events are what the page sees), and shows it again once the call ended.
+      const transition = (type: string) => page.evaluate((name) => window.dispatchEvent(new PageTransitionEvent(name, { persisted: true })), type);
+      await transition('pagehide');
+      await answered;
+      await page.waitForTimeout(500);
+      await transition('pageshow');
+      await shownText(page, 'Alert Successfully Sent!');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const [frame] = framesOf(t, 'panic');
+      expect('panic_id' in frame && 'rtcToken' in frame, `frame ${JSON.stringify(frame)}`);
+    },
+  },
+  {
     name: 'panic: with geolocation denied the screen says so',
     async run(t) {
       const page = await toShell(t, 'client@zolvanta.test', null);

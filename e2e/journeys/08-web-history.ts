@@ -58,6 +58,28 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'signed in, the welcome page and the sign-in and sign-up screens lead to the home shell',
+    async run(t) {
+      for (const route of ['welcomepage', 'login_screen', 'sign_up_page', 'jurisdiction_screen']) {
+        const page = await t.newPage({ storage: SIGNED_IN });
+        await page.goto(`${t.baseUrl}/${route}`);
+        await shown(page, 'index-nav', 20000);
+        await settle(page);
+        for (const id of ['welcome-page', 'login-screen', 'sign-up-page', 'jurisdiction-screen']) {
+          expect((await page.getByTestId(id).count()) === 0, `signed in, /${route} opened ${id}`);
+        }
+        await shown(page, 'index-nav');
+        expect(path(page) === '/index_navs', `signed in, /${route} ends at ${path(page)}`);
+        // Nothing of that route lies beneath the shell for Back to reach.
+        await back(page);
+        await settle(page);
+        await shown(page, 'index-nav');
+        expect(path(page) === '/index_navs', `signed in, Back from the shell opened at /${route} ends at ${path(page)}`);
+        await page.close();
+      }
+    },
+  },
+  {
     name: "the browser's Back and Forward move within the app's stack; Back at the first screen stays in the app",
     async run(t) {
       const page = await t.newPage();
@@ -160,6 +182,10 @@ export const journeys: Journey[] = [
       await settle(page);
       await shown(page, 'index-nav');
       expect((await page.getByTestId('login-screen').count()) === 0, 'Back went back to the sign-in screen');
+      await forward(page);
+      await settle(page);
+      await shown(page, 'index-nav');
+      expect((await page.getByTestId('login-screen').count()) === 0, 'Forward reopened the sign-in screen');
 
       // A screen that Back could open again by Forward, then a log-out.
       await tap(page, 'tab-more');

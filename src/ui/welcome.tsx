@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DatabaseHelper } from '../database/user_db_helper';
 import { describeFailure } from '../networking/errors';
-import { needsSignedInUser, replaceNamed, resetStackTo } from '../navigation';
+import { needsSignedInUser, needsSignedOutUser, replaceNamed, resetStackTo, type RouteName } from '../navigation';
 import { takeLaunchRoute } from '../platform/launch_route';
 import { preferences } from '../platform/preferences';
 import { logger } from '../utils/logger';
@@ -48,11 +48,13 @@ export function WelcomeCheck() {
       const start = startRouteFor(loggedIn, preview);
       // Opened at a route's address (the web preview): that route, over the home shell for a
       // signed-in user and over the welcome page otherwise, so Back leads there. A route that
-      // needs a signed-in user opens only for one; otherwise the start goes on as usual.
+      // needs a signed-in user opens only for one, a route of a signed-out user only for one
+      // who starts at the welcome page; otherwise the start goes on as usual.
       const signedIn = start === 'index_navs';
       const launch = takeLaunchRoute();
       const base = signedIn ? 'index_navs' : 'welcomepage';
-      if (launch && launch !== base && (signedIn || !needsSignedInUser(launch))) resetStackTo(navigation, [base, launch]);
+      const opens = (name: RouteName) => (signedIn || !needsSignedInUser(name)) && (start === 'welcomepage' || !needsSignedOutUser(name));
+      if (launch && launch !== base && opens(launch)) resetStackTo(navigation, [base, launch]);
       else replaceNamed(navigation, start);
     };
     void getBoolValuesSF();

@@ -131,13 +131,21 @@ describe('a route opened from the address', () => {
     ['signed in: a page of the shell, over the shell', SIGNED_IN, 'change_password', ['index_navs', 'change_password']],
     ['signed in: the success screen, over the shell it returns to', SIGNED_IN, 'deactivate_success', ['index_navs', 'deactivate_success']],
     ['signed in: the shell itself', SIGNED_IN, 'index_navs', ['index_navs']],
-    ['signed out: a public page, over the welcome page', {}, 'jurisdiction_screen', ['welcomepage', 'jurisdiction_screen']],
+    ['signed in: the welcome page leads to the shell', SIGNED_IN, 'welcomepage', ['index_navs']],
+    ['signed in: the sign-in screen leads to the shell', SIGNED_IN, 'login_screen', ['index_navs']],
+    ['signed in: the sign-up form leads to the shell', SIGNED_IN, 'sign_up_page', ['index_navs']],
+    ['signed in: the jurisdiction form of a registration leads to the shell', SIGNED_IN, 'jurisdiction_screen', ['index_navs']],
+    ['signed in: a public page, over the shell', SIGNED_IN, 'terms_screen', ['index_navs', 'terms_screen']],
+    ['signed out: the jurisdiction form of a registration, over the welcome page', {}, 'jurisdiction_screen', ['welcomepage', 'jurisdiction_screen']],
+    ['signed out: the sign-in screen, over the welcome page', {}, 'login_screen', ['welcomepage', 'login_screen']],
+    ['signed out: the welcome page itself', {}, 'welcomepage', ['welcomepage']],
     ['signed out: the shell leads to the welcome page', {}, 'index_navs', ['welcomepage']],
     ['signed out: the success screen leads to the welcome page', {}, 'deactivate_success', ['welcomepage']],
     ['signed out: a tab page that needs a user leads to the welcome page', {}, 'panic_alert_history', ['welcomepage']],
     ['slides never finished: the shell leads to the welcome page', { loggedIn: 'true' }, 'index_navs', ['welcomepage']],
     ['slides never finished: a public page, over the welcome page', { loggedIn: 'true' }, 'terms_screen', ['welcomepage', 'terms_screen']],
     ['slides stored unseen: the slides, as a start', { loggedIn: 'true', preview: 'false' }, 'get_a_lawyer', ['sliders_page']],
+    ['slides stored unseen: the sign-in screen leads to the slides, as a start', { loggedIn: 'true', preview: 'false' }, 'login_screen', ['sliders_page']],
   ])('%s', async (_label, flags, route, stack) => {
     for (const [k, v] of Object.entries(flags)) await AsyncStorage.setItem(k, v);
     openAt(route);

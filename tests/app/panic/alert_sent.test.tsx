@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../src/navigation';
 import WebSocket from 'ws';
 
+import { RestDataSource } from '../../../src/networking/rest-data';
 import type { WebSocketConstructor } from '../../../src/networking/websocket';
+import { watchPageExit } from '../../../src/platform/page_exit.web';
 import { installServices } from '../../../src/service_registry';
 import { BENEATH, pressBack } from '../helpers';
 import { control, framesSent, renderApp, routeNames, setUpPanicEnv, shownErrors, signIn } from './harness';
@@ -12,13 +14,19 @@ jest.mock('../../../src/platform/widget_bridge', () => ({
   widgetBridge: { setAppGroup: async () => true, launchedFromWidget: async () => null, widgetClicked: () => () => undefined },
 }));
 
-jest.mock('../../../src/platform/page_exit', () => ({ pageLeaving: jest.fn(() => false) }));
+// The web build's watch of the page, on a page of the test's own that each test makes afresh.
+jest.mock('../../../src/platform/page_exit', () => ({ pageLeaving: jest.fn() }));
 const leaving = jest.requireMock('../../../src/platform/page_exit').pageLeaving as jest.Mock;
+let page = new EventTarget();
+const pageEvent = (type: 'pagehide' | 'pageshow', persisted: boolean) => act(() => void page.dispatchEvent(Object.assign(new Event(type), { persisted })));
 
 const env = setUpPanicEnv();
 const errors = shownErrors();
 afterEach(() => jest.restoreAllMocks());
-beforeEach(() => leaving.mockReturnValue(false));
+beforeEach(() => {
+  page = new EventTarget();
+  leaving.mockImplementation(watchPageExit(page));
+});
 
 async function raise(type = 'panic-type-arrest') {
   await signIn();
@@ -87,7 +95,7 @@ describe('raising the alert', () => {
     await control(env.platform, '/next-reply', { path: '/v1/user/panic/initiate', drop: true, delayMs: 400 });
     await raise();
     await waitFor(() => expect(env.platform.state.requests.some((r: { path: string }) => r.path === '/v1/user/panic/initiate')).toBe(true));
-    if (pageGoes) leaving.mockReturnValue(true);
+    if (pageGoes) await pageEvent('pagehide', false);
     if (pageGoes) {
       await act(async () => new Promise((r) => setTimeout(r, 800)));
       expect(framesSent(env.platform, 'panic')).toEqual([]);
@@ -97,6 +105,25 @@ describe('raising the alert', () => {
       expect(Object.keys(frame)).toEqual(['generated_id', 'location_data', 'event', 'panic_type', 'role', 'time', 'user', 'profile']);
       expect(errors).toEqual(['No internet connection']);
     }
+  });
+
+  // The page is hidden to be kept while the initiate call is held; the call ends before the page
+  // is shown again, and what follows is as on a page that stayed.
+  test.each([
+    ['fails', { drop: true }, ['generated_id', 'location_data', 'event', 'panic_type', 'role', 'time', 'user', 'profile'], ['No internet connection']],
+    ['succeeds', { pass: true }, ['generated_id', 'location_data', 'panic_id', 'rtcToken', 'event', 'panic_type', 'role', 'time', 'user', 'profile'], []],
+  ])('an initiate call that %s while the page is kept for the back-forward cache', async (_what, reply, keys, said) => {
+    const initiate = jest.spyOn(RestDataSource.prototype, 'initiatePanicAlert');
+    await control(env.platform, '/next-reply', { path: '/v1/user/panic/initiate', delayMs: 400, ...reply });
+    await raise();
+    await waitFor(() => expect(env.platform.state.requests.some((r: { path: string }) => r.path === '/v1/user/panic/initiate')).toBe(true));
+    await pageEvent('pagehide', true);
+    await act(async () => void (await initiate.mock.results[0].value.catch(() => undefined)));
+    await pageEvent('pageshow', true);
+    const frame = await sentFrame();
+    expect(Object.keys(frame)).toEqual(keys);
+    expect(await screen.findByText('Alert Successfully Sent!')).toBeTruthy();
+    expect(errors).toEqual(said);
   });
 
   test('closed before the position comes: no frame is ever sent', async () => {
