@@ -1,6 +1,6 @@
 'use strict';
-// The panic road in the web build as shipped, the lawyer side disarmed so the alert keeps
-// waiting:
+// The panic road in the web build as shipped and, taking turns with it, in the bench's build
+// without the web history, the lawyer side disarmed so the alert keeps waiting:
 // - from the page's own click event on "Arrest" (a capture listener stamps Date.now()) to the
 //   "panic" frame's arrival at the local platform (stamped with Date.now() in this process);
 // - beside it the fair floor, measured in the same run from the page: the profile fetch the
@@ -10,7 +10,7 @@
 //   alert-sent screen, beside the idle home shell over 5 s; and the delay from the frame's
 //   arrival to "Alert Successfully Sent!" being shown.
 const { newPage, shown, tap, pointerTap, gone, settled, signIn, pageToken, HERE } = require('./lib/page');
-const { RUNS, summary, ms, ratio } = require('./lib/stats');
+const { RUNS, summary, ms, ratio, num } = require('./lib/stats');
 
 const SENT = 'Alert Successfully Sent!';
 const WINDOW_MS = 5000;
@@ -161,56 +161,83 @@ async function floor(page, platform, env, token) {
   return { ...inPage, frameMs: arrived.at - sentAt };
 }
 
+// The builds the road is measured on, side by side: the web build as shipped, and the bench's
+// build without the web history, so what the preview's own machinery costs the road shows.
+const BUILDS = [
+  { kind: 'shipped', label: 'as shipped' },
+  { kind: 'no-history', label: 'without the web history' },
+];
+
+async function openBuild(browser, ctx, { kind, label }) {
+  const build = await ctx.build(kind);
+  const env = await ctx.appEnv();
+  const { context, page } = await newPage(browser);
+  await context.addInitScript(pageProbes);
+  await signIn(page, build.url);
+  const token = await pageToken(page, env.EXPO_PUBLIC_API_BASE_URL);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeMode: 'threadTicks' });
+  return { label, context, page, token, cdp, road: [], sent: [], parts: { profileMs: [], fixMs: [], initiateMs: [], frameMs: [] } };
+}
+
 async function run(log, ctx) {
   const browser = await ctx.browser();
   if (!browser) {
     log('no Chromium found: panic timings skipped');
     return;
   }
-  const build = await ctx.build('shipped');
   const platform = await ctx.platform();
   const env = await ctx.appEnv();
-  const { context, page } = await newPage(browser);
+  // Both builds made before either page opens, so no export runs beside a measured page.
+  for (const b of BUILDS) await ctx.build(b.kind);
+  const builds = [];
   try {
-    await context.addInitScript(pageProbes);
-    await signIn(page, build.url);
-    const token = await pageToken(page, env.EXPO_PUBLIC_API_BASE_URL);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable', { timeMode: 'threadTicks' });
+    for (const b of BUILDS) builds.push(await openBuild(browser, ctx, b));
+    const [shipped] = builds;
 
-    // One alert and one floor to warm the road up, then the measured ones.
-    await oneAlert(page, platform, null);
-    await floor(page, platform, env, token);
-    const road = [];
-    const sent = [];
+    // One alert and one floor on each to warm the road up, then the measured ones, the builds
+    // taking turns (first one, then the other) so that the machine's load falls on both alike.
+    for (const b of builds) {
+      await oneAlert(b.page, platform, null);
+      await floor(b.page, platform, env, b.token);
+    }
     const waiting = [];
     const idle = [];
-    const parts = { profileMs: [], fixMs: [], initiateMs: [], frameMs: [] };
     for (let i = 0; i < RUNS; i++) {
-      const a = await oneAlert(page, platform, cdp);
-      road.push(a.road);
-      sent.push(a.sent);
-      waiting.push(a.waiting);
-      const p = await floor(page, platform, env, token);
-      for (const k of Object.keys(parts)) parts[k].push(p[k]);
+      const order = i % 2 ? [...builds].reverse() : builds;
+      for (const b of order) {
+        // The main-thread windows only on the build as shipped: they are not the road.
+        const a = await oneAlert(b.page, platform, b === shipped ? b.cdp : null);
+        b.road.push(a.road);
+        b.sent.push(a.sent);
+        if (b === shipped) waiting.push(a.waiting);
+        const p = await floor(b.page, platform, env, b.token);
+        for (const k of Object.keys(b.parts)) b.parts[k].push(p[k]);
+      }
       // The shell with nothing open, its sheets put away.
-      await page.waitForTimeout(300);
-      idle.push(await mainThreadOver(cdp, page));
+      await shipped.page.waitForTimeout(300);
+      idle.push(await mainThreadOver(shipped.cdp, shipped.page));
     }
-    const r = summary(road);
-    const s = Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, summary(v)]));
+    for (const b of builds) log(`${b.label}: tap on "Arrest" (the page's click event) to the "panic" frame at the platform: ${ms(summary(b.road))}`);
+    // The floor's parts are bare requests from the page, the same whatever the build: both
+    // pages' runs make one floor, so the two roads are set against the same figure.
+    const s = Object.fromEntries(Object.keys(shipped.parts).map((k) => [k, summary(builds.flatMap((b) => b.parts[k]))]));
     const sum = s.profileMs.median + s.fixMs.median + s.initiateMs.median + s.frameMs.median;
-    log(`tap on "Arrest" (the page's click event) to the "panic" frame at the platform: ${ms(r)}`);
     log(
-      `fair floor, from the page in the same run: profile fetch ${ms(s.profileMs)} + position fix ${ms(s.fixMs)} + initiate round trip ${ms(s.initiateMs)} + frame on a new event connection ${ms(s.frameMs)} = ${sum.toFixed(1)} ms (sum of medians)`,
+      `fair floor, from both pages in the same run: profile fetch ${ms(s.profileMs)} + position fix ${ms(s.fixMs)} + initiate round trip ${ms(s.initiateMs)} + frame on a new event connection ${ms(s.frameMs)} = ${sum.toFixed(1)} ms (sum of medians)`,
     );
-    log(`  road / floor ${ratio(r.median / sum, 1.2, 1.5)}`);
+    for (const b of builds) log(`  road / floor, ${b.label}: ${ratio(summary(b.road).median / sum, 1.2, 1.5)}`);
+    const [withHistory, without] = builds;
+    const paired = summary(withHistory.road.map((x, i) => x / without.road[i]));
+    log(
+      `  ${withHistory.label} / ${without.label}: ${ratio(summary(withHistory.road).median / summary(without.road).median)} (road medians); the ${paired.n} paired runs' ratios: median ${ratio(paired.median)} (${num(paired.min, 2)}-${num(paired.max, 2)})`,
+    );
     const w = summary(waiting);
     const idl = summary(idle);
     log(`while the alert waits for a lawyer: main-thread time per 5 s ${ms(w)}; the idle home shell per 5 s ${ms(idl)}; ratio ${ratio(w.median / idl.median)}`);
-    log(`"panic" frame's arrival at the platform to "${SENT}" shown in the page: ${ms(summary(sent))}`);
+    log(`"panic" frame's arrival at the platform to "${SENT}" shown in the page: ${ms(summary(shipped.sent))}`);
   } finally {
-    await context.close();
+    for (const b of builds) await b.context.close();
   }
 }
 
