@@ -3,6 +3,9 @@
 // without the web history, the lawyer side disarmed so the alert keeps waiting:
 // - from the page's own click event on "Arrest" (a capture listener stamps Date.now()) to the
 //   "panic" frame's arrival at the local platform (stamped with Date.now() in this process);
+//   beside it the same road in the page's own clock, from that click to the frame being handed
+//   to its connection (performance.now(), in steps of 0.1 ms where Date.now() takes whole ms:
+//   a cost under a millisecond shows there);
 // - beside it the fair floor, measured in the same run from the page: the profile fetch the
 //   access check makes, the browser's position fix, one initiate round trip, one frame on a
 //   new event connection;
@@ -34,15 +37,24 @@ async function until(what, check, timeout = 15000) {
   }
 }
 
-// In the page, on every document: the click stamp, and a watcher that stamps the frame in
-// which a given text is first drawn in front.
+// In the page, on every document: the click stamp, the stamp of the "panic" frame's send, and
+// a watcher that stamps the frame in which a given text is first drawn in front.
 function pageProbes() {
-  const b = (window.__bench = { clickAt: null, shownAt: null });
+  const b = (window.__bench = { clickAt: null, shownAt: null, tapAt: null, sendAt: null });
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    if (b.tapAt !== null && b.sendAt === null && typeof data === 'string' && data.includes('"event":"panic"')) b.sendAt = performance.now();
+    return send.call(this, data);
+  };
   window.addEventListener(
     'click',
     (e) => {
       const t = e.target;
-      if (t instanceof Element && t.closest('[data-testid="panic-type-arrest"]')) b.clickAt = Date.now();
+      if (t instanceof Element && t.closest('[data-testid="panic-type-arrest"]')) {
+        b.clickAt = Date.now();
+        b.tapAt = performance.now();
+        b.sendAt = null;
+      }
     },
     true,
   );
@@ -105,7 +117,7 @@ async function oneAlert(page, platform, cdp) {
   await pointerTap(page, 'panic-type-arrest');
   const frame = await until('the panic frame', () => platform.state.frames.filter(isPanicFrame)[before]);
   await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 15000, polling: 20 });
-  const { clickAt, shownAt } = await page.evaluate(() => window.__bench);
+  const { clickAt, shownAt, tapAt, sendAt } = await page.evaluate(() => window.__bench);
   const waiting = cdp ? await mainThreadOver(cdp, page) : NaN;
   await tap(page, 'panic-alert-sent-close');
   // The type sheet may still stand over the shell.
@@ -114,7 +126,7 @@ async function oneAlert(page, platform, cdp) {
     await gone(page, 'panic-type-sheet');
   }
   await shown(page, 'index-nav');
-  return { road: frame.at - clickAt, sent: shownAt - frame.at, waiting };
+  return { road: frame.at - clickAt, inPage: tapAt !== null && sendAt !== null ? sendAt - tapAt : NaN, sent: shownAt - frame.at, waiting };
 }
 
 // The parts the road cannot do without, each from the page as the app makes it.
@@ -177,7 +189,7 @@ async function openBuild(browser, ctx, { kind, label }) {
   const token = await pageToken(page, env.EXPO_PUBLIC_API_BASE_URL);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeMode: 'threadTicks' });
-  return { label, context, page, token, cdp, road: [], sent: [], parts: { profileMs: [], fixMs: [], initiateMs: [], frameMs: [] } };
+  return { label, context, page, token, cdp, road: [], inPage: [], sent: [], parts: { profileMs: [], fixMs: [], initiateMs: [], frameMs: [] } };
 }
 
 async function run(log, ctx) {
@@ -209,6 +221,7 @@ async function run(log, ctx) {
         // The main-thread windows only on the build as shipped: they are not the road.
         const a = await oneAlert(b.page, platform, b === shipped ? b.cdp : null);
         b.road.push(a.road);
+        b.inPage.push(a.inPage);
         b.sent.push(a.sent);
         if (b === shipped) waiting.push(a.waiting);
         const p = await floor(b.page, platform, env, b.token);
@@ -218,7 +231,10 @@ async function run(log, ctx) {
       await shipped.page.waitForTimeout(300);
       idle.push(await mainThreadOver(shipped.cdp, shipped.page));
     }
-    for (const b of builds) log(`${b.label}: tap on "Arrest" (the page's click event) to the "panic" frame at the platform: ${ms(summary(b.road))}`);
+    for (const b of builds) {
+      log(`${b.label}: tap on "Arrest" (the page's click event) to the "panic" frame at the platform: ${ms(summary(b.road))}`);
+      log(`  in the page's clock, that click to the frame's send: ${ms(summary(b.inPage))}`);
+    }
     // The floor's parts are bare requests from the page, the same whatever the build: both
     // pages' runs make one floor, so the two roads are set against the same figure.
     const s = Object.fromEntries(Object.keys(shipped.parts).map((k) => [k, summary(builds.flatMap((b) => b.parts[k]))]));
@@ -228,10 +244,11 @@ async function run(log, ctx) {
     );
     for (const b of builds) log(`  road / floor, ${b.label}: ${ratio(summary(b.road).median / sum, 1.2, 1.5)}`);
     const [withHistory, without] = builds;
-    const paired = summary(withHistory.road.map((x, i) => x / without.road[i]));
-    log(
-      `  ${withHistory.label} / ${without.label}: ${ratio(summary(withHistory.road).median / summary(without.road).median)} (road medians); the ${paired.n} paired runs' ratios: median ${ratio(paired.median)} (${num(paired.min, 2)}-${num(paired.max, 2)})`,
-    );
+    const against = (key) => {
+      const paired = summary(withHistory[key].map((x, i) => x / without[key][i]));
+      return `${ratio(summary(withHistory[key]).median / summary(without[key]).median)} (medians), the ${paired.n} paired runs' ratios ${ratio(paired.median)} (${num(paired.min, 2)}-${num(paired.max, 2)})`;
+    };
+    log(`  ${withHistory.label} / ${without.label}: road ${against('road')}; in the page ${against('inPage')}`);
     const w = summary(waiting);
     const idl = summary(idle);
     log(`while the alert waits for a lawyer: main-thread time per 5 s ${ms(w)}; the idle home shell per 5 s ${ms(idl)}; ratio ${ratio(w.median / idl.median)}`);
