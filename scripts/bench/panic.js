@@ -213,20 +213,23 @@ async function run(log, ctx) {
       await oneAlert(b.page, platform, null);
       await floor(b.page, platform, env, b.token);
     }
-    const waiting = [];
-    const idle = [];
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? [...builds].reverse() : builds;
       for (const b of order) {
-        // The main-thread windows only on the build as shipped: they are not the road.
-        const a = await oneAlert(b.page, platform, b === shipped ? b.cdp : null);
+        const a = await oneAlert(b.page, platform, null);
         b.road.push(a.road);
         b.inPage.push(a.inPage);
         b.sent.push(a.sent);
-        if (b === shipped) waiting.push(a.waiting);
         const p = await floor(b.page, platform, env, b.token);
         for (const k of Object.keys(b.parts)) b.parts[k].push(p[k]);
       }
+    }
+    // Then the main-thread windows, on the build as shipped only: they are not the road, and
+    // taken apart from it they leave the two builds' turns close together.
+    const waiting = [];
+    const idle = [];
+    for (let i = 0; i < RUNS; i++) {
+      waiting.push((await oneAlert(shipped.page, platform, shipped.cdp)).waiting);
       // The shell with nothing open, its sheets put away.
       await shipped.page.waitForTimeout(300);
       idle.push(await mainThreadOver(shipped.cdp, shipped.page));
