@@ -48,6 +48,7 @@ const EVERY_SETTING = {
   EXPO_PUBLIC_APP_STORE_LOOKUP_URL: 'https://lookup.zolvanta.invalid',
   EXPO_PUBLIC_PLAY_STORE_URL: 'https://play.zolvanta.invalid',
   EXPO_PUBLIC_BENCH: '1',
+  EXPO_PUBLIC_BENCH_NO_HISTORY: '1',
 };
 const DEFAULT_STORE_ID = 'com.example.zolvanta';
 

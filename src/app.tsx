@@ -18,8 +18,11 @@ import { appTheme } from './utils/theme';
 
 for (const name of Object.keys(PAGE_TABLE)) registerPageName(name);
 
-// The web preview ties the browser's Back and Forward to the stack; phones do nothing here.
-const tieHistory = () => installWebHistory(navigationRef, { back: overlayBack, shown: overlayShown });
+// The web preview ties the browser's Back and Forward to the stack; phones do nothing here. The
+// bench's own build can leave it out, to weigh what it costs the panic road (both settings are
+// inlined at build time, so no other build can carry that).
+const noHistory = process.env.EXPO_PUBLIC_BENCH === '1' && process.env.EXPO_PUBLIC_BENCH_NO_HISTORY === '1';
+const tieHistory = noHistory ? undefined : () => installWebHistory(navigationRef, { back: overlayBack, shown: overlayShown });
 
 // Timing hooks of `npm run bench`: the setting is inlined at build time, so other builds drop this line and the module.
 if (process.env.EXPO_PUBLIC_BENCH === '1') require('./bench_hooks').installBenchHooks(); // eslint-disable-line @typescript-eslint/no-require-imports

@@ -21,6 +21,15 @@ function path(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+// The history writes the address once the page is idle after a move, a frame or so later.
+async function address(page: Page, expected: string, what: string) {
+  try {
+    await until(`${what} to be ${expected}`, () => path(page) === expected, 2000);
+  } catch {
+    expect(false, `${what} is ${path(page)}`);
+  }
+}
+
 async function signIn(page: Page) {
   await page.getByTestId('login-email').fill('client@zolvanta.test');
   await page.getByTestId('login-password').fill(PASSWORD);
@@ -46,7 +55,7 @@ export const journeys: Journey[] = [
           expect((await page.getByTestId(id).count()) === 0, `signed out, /${route} opened ${id}`);
         }
         await shown(page, 'welcome-page');
-        expect(path(page) === '/welcomepage', `signed out, /${route} ends at ${path(page)}`);
+        await address(page, '/welcomepage', `signed out, the address /${route} ends at`);
         await page.close();
       }
       // Signed in, the success screen opens and returns to the shell by itself.
@@ -54,7 +63,7 @@ export const journeys: Journey[] = [
       await page.goto(`${t.baseUrl}/deactivate_success`);
       await shown(page, 'deactivate-success', 20000);
       await shown(page, 'index-nav', 10000);
-      expect(path(page) === '/index_navs', `after the success screen the address is ${path(page)}`);
+      await address(page, '/index_navs', 'after the success screen the address');
     },
   },
   {
@@ -88,22 +97,24 @@ export const journeys: Journey[] = [
       await signIn(page);
       await tap(page, 'slides-skip');
       await shown(page, 'index-nav');
-      expect(path(page) === '/index_navs', `the shell's address is ${path(page)}`);
+      await address(page, '/index_navs', "the shell's address");
       await tap(page, 'tab-more');
       await tap(page, 'settings-change-password');
       await shown(page, 'change-password');
-      expect(path(page) === '/change_password', `the pushed screen's address is ${path(page)}`);
+      await address(page, '/change_password', "the pushed screen's address");
 
       await back(page);
       await shown(page, 'client-settings');
       await gone(page, 'change-password');
-      expect(path(page) === '/index_navs', `after Back the address is ${path(page)}`);
+      await address(page, '/index_navs', 'after Back the address');
       await forward(page);
       await shown(page, 'change-password');
       // The app's own back arrow, then the browser's Forward opens the screen again.
       await tap(page, 'change-password-back');
       await shown(page, 'client-settings');
       await gone(page, 'change-password');
+      // The browser steps back with the app once the pop is written, and Forward reopens then.
+      await address(page, '/index_navs', 'after the back arrow the address');
       await forward(page);
       await shown(page, 'change-password');
       await back(page);
@@ -134,6 +145,7 @@ export const journeys: Journey[] = [
       await tap(page, 'tab-more');
       await tap(page, 'settings-change-password');
       await shown(page, 'change-password');
+      await address(page, '/change_password', 'before the reload the address');
       await page.reload();
       await shown(page, 'change-password', 20000);
 
@@ -160,6 +172,27 @@ export const journeys: Journey[] = [
       await page.goto(t.baseUrl);
       await tap(page, 'welcome-sign-in', 20000);
       await shown(page, 'login-screen');
+      // The browser's Back as soon as a screen is drawn, before the history has written it:
+      // Back closes that screen alone.
+      await page.evaluate(() => {
+        const w = window as { backAt?: string };
+        const drawn = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="sign-up-page"]')) return;
+          drawn.disconnect();
+          w.backAt = window.location.pathname;
+          history.back();
+        });
+        drawn.observe(document.body, { childList: true, subtree: true });
+      });
+      await tap(page, 'login-sign-up');
+      const readBackAt = () => page.evaluate(() => (window as { backAt?: string }).backAt);
+      await until('the sign-up page to be drawn', async () => (await readBackAt()) !== undefined);
+      const backAt = await readBackAt();
+      expect(backAt === '/login_screen', `the history had written ${backAt} by the time the sign-up page was drawn`);
+      await settle(page);
+      await shown(page, 'login-screen');
+      await gone(page, 'sign-up-page');
+      await address(page, '/login_screen', 'after Back from the unwritten sign-up page the address');
       await back(page);
       await shown(page, 'welcome-page');
       await gone(page, 'login-screen');

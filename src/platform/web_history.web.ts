@@ -6,6 +6,10 @@
 // so Back never leaves to the page before). Forward opens again only routes of the table that
 // Back popped, and never the panic road. An entry from before a reset (a sign-in, a log-out)
 // or from an earlier page load is never restored: Back from it pops one screen or stays.
+// The browser's history is written once the page has drawn the change and is idle, never in the
+// turn of a push: a screen that opens starts its work there (the alert-sent screen its calls),
+// and the browser's history work would hold it up. Changes that come meanwhile are written
+// together, as the stack stands then.
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { isRouteName } from '../navigation';
@@ -18,6 +22,8 @@ const START_ROUTES = new Set(['splash_screen', 'welcome_check']);
 // Opening these again would start something anew.
 const NOT_REOPENED = new Set([...START_ROUTES, 'deactivate_success']);
 const GUARD = 0;
+// The longest a write waits for the page to be idle: a page that is never idle still gets its address.
+const IDLE_TIMEOUT_MS = 500;
 
 interface Mark {
   load: string;
@@ -26,6 +32,23 @@ interface Mark {
 }
 
 type Stack = readonly Pick<HistoryRoute, 'key' | 'name'>[];
+
+// Runs `write` once the page is idle, or after the next frame in a browser without idle
+// callbacks; returns what cancels it.
+function whenIdle(write: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(write, { timeout: IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = window.requestAnimationFrame(() => {
+    timer = setTimeout(write, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function markOf(state: unknown): Mark | null {
   const m = (state as { zolvanta?: Mark } | null)?.zolvanta;
@@ -51,6 +74,8 @@ class WebHistory {
   // A move we asked the browser for and whose popstate has not come yet: stack changes wait
   // for it, then are written from the entry it arrives at.
   private expected: number | null = null;
+  // Cancels the write of stack changes that is waiting for the page to be idle.
+  private due: (() => void) | null = null;
 
   constructor(
     private readonly nav: HistoryNavigator,
@@ -78,6 +103,7 @@ class WebHistory {
     return () => {
       offState();
       window.removeEventListener('popstate', onPop);
+      this.cancelDue();
     };
   }
 
@@ -95,10 +121,9 @@ class WebHistory {
     return `${top ? `/${top.name}` : pathname}${search}${hash}`;
   }
 
-  // Records the current stack as a new entry above this one, or as this entry (never as our
-  // entry below the first screen).
-  private write(how: 'push' | 'replace', url?: string): void {
-    const routes = this.routes();
+  // Records the stack (the current one unless given) as a new entry above this one, or as this
+  // entry (never as our entry below the first screen).
+  private write(how: 'push' | 'replace', url?: string, routes: readonly HistoryRoute[] = this.routes()): void {
     const stack = routes.map(({ key, name }) => ({ key, name }));
     let id = this.trail[this.pos];
     if (how === 'push' || id === GUARD) {
@@ -124,12 +149,34 @@ class WebHistory {
   }
 
   private onStateChange(): void {
+    if (this.due) return;
+    this.due = whenIdle(() => {
+      this.due = null;
+      this.sync();
+    });
+  }
+
+  private cancelDue(): void {
+    this.due?.();
+    this.due = null;
+  }
+
+  // How many routes the app pushed over this entry's stack that are not written yet.
+  private unwritten(): number {
+    const was = this.stackAt(this.pos);
+    const now = this.routes();
+    return was && shorter(was, now) ? now.length - was.length : 0;
+  }
+
+  // Brings the browser's history to the stack as it stands: an entry for each route pushed,
+  // a step back for routes popped, or this entry rewritten.
+  private sync(): void {
     if (this.expected !== null) return;
     const now = this.routes();
     if (now.length === 0) return;
     const was = this.stackAt(this.pos);
     if (was && shorter(was, now)) {
-      for (let i = was.length; i < now.length; i++) this.write('push');
+      for (let i = was.length; i < now.length; i++) this.write('push', undefined, now.slice(0, i + 1));
       return;
     }
     if (was && shorter(now, was)) {
@@ -156,10 +203,14 @@ class WebHistory {
       this.pos = this.expected;
       this.expected = null;
       if (arrived) {
-        this.onStateChange();
+        this.cancelDue();
+        this.sync();
         return;
       }
     }
+    // Routes pushed but not written yet stand above the entry the browser left: Back steps
+    // down through them first.
+    const pending = this.unwritten();
     if (!m) {
       // An entry the app did not make (a typed #fragment): it stands for the stack as it is.
       this.write('replace');
@@ -170,8 +221,17 @@ class WebHistory {
     this.pos = m.pos;
     if (m.id === GUARD) this.trail[this.pos] = GUARD;
     else if (m.load !== this.load) delete this.trail[this.pos];
-    if (m.pos < from) this.back(from, ours);
+    if (m.pos < from) this.back(from, this.below(from, m.pos, pending, ours));
     else if (m.pos > from) this.forward(from, ours);
+  }
+
+  // What Back from the entry at `from` to the one at `to` arrives at when `pending` routes
+  // pushed over `from` are not written yet: a shorter stack of those, or an entry further down.
+  private below(from: number, to: number, pending: number, target: Stack | undefined): Stack | undefined {
+    if (pending === 0) return target;
+    const now = this.routes();
+    const steps = from - to;
+    return steps <= pending ? now.slice(0, now.length - steps) : this.stackAt(to + pending);
   }
 
   private back(from: number, target: Stack | undefined): void {

@@ -2,8 +2,8 @@
 // What the bench sections share, each made on first use and closed at the end: one local
 // platform (it runs in this process, so its frame stamps and the page's Date.now() read the
 // same clock), the web build as shipped, the web build with the timing hooks
-// (EXPO_PUBLIC_BENCH=1), the blank Expo app built from the same installed packages, and one
-// headless Chromium.
+// (EXPO_PUBLIC_BENCH=1), the same without the web history (EXPO_PUBLIC_BENCH_NO_HISTORY=1 beside
+// it), the blank Expo app built from the same installed packages, and one headless Chromium.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -14,6 +14,13 @@ const { serveStatic } = require('../../static-server');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const HOOK_MARK = '__zolvantaBench';
+// The settings of each build the bench makes; the app honours the second only beside the first.
+const BENCH_SETTINGS = {
+  shipped: {},
+  hooked: { EXPO_PUBLIC_BENCH: '1' },
+  'no-history': { EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_BENCH_NO_HISTORY: '1' },
+};
+const BENCH_VARS = ['EXPO_PUBLIC_BENCH', 'EXPO_PUBLIC_BENCH_NO_HISTORY'];
 
 function findChromium() {
   if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
@@ -83,18 +90,20 @@ function createContext() {
         closers.push(() => p.close());
         return p;
       }),
-    // kind: 'shipped' (as a user gets it) or 'hooked' (EXPO_PUBLIC_BENCH=1).
+    // kind: 'shipped' (as a user gets it), 'hooked' (EXPO_PUBLIC_BENCH=1) or 'no-history'
+    // (hooked, and the web history left out).
     build: (kind) =>
       once(`build-${kind}`, async () => {
+        if (!BENCH_SETTINGS[kind]) throw new Error(`no bench build of kind ${kind}`);
         const platform = await ctx.platform();
         const dir = path.join(ROOT, '.expo', `bench-${kind}-${process.pid}`);
-        // The shipped build must not see the setting from the shell that started the bench.
-        const saved = process.env.EXPO_PUBLIC_BENCH;
-        delete process.env.EXPO_PUBLIC_BENCH;
+        // A build gets only its own settings, never those of the shell that started the bench.
+        const saved = Object.fromEntries(BENCH_VARS.map((v) => [v, process.env[v]]));
+        for (const v of BENCH_VARS) delete process.env[v];
         try {
-          await exportWeb(dir, { ...appEnvFor(platform), ...(kind === 'hooked' ? { EXPO_PUBLIC_BENCH: '1' } : {}) });
+          await exportWeb(dir, { ...appEnvFor(platform), ...BENCH_SETTINGS[kind] });
         } finally {
-          if (saved !== undefined) process.env.EXPO_PUBLIC_BENCH = saved;
+          for (const v of BENCH_VARS) if (saved[v] !== undefined) process.env[v] = saved[v];
         }
         closers.push(() => fs.rmSync(dir, { recursive: true, force: true }));
         const server = await serveStatic(dir);

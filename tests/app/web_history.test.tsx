@@ -1,0 +1,347 @@
+// The web preview's history under the real navigator, in a browser stand-in that keeps the
+// entries, moves between them a task later (as history.go does) and runs idle callbacks and
+// frames only when the test says so: the order of a push, the history's write and the
+// browser's Back is the test's to choose.
+import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { installWebHistory } from '../../src/platform/web_history.web';
+
+interface Entry {
+  state: unknown;
+  url: URL;
+}
+
+class Browser {
+  entries: Entry[] = [{ state: null, url: new URL('http://app.test/index_navs') }];
+  index = 0;
+  writes = 0;
+  // Calls of history.go, the page's own moves.
+  moves = 0;
+  private idle = new Map<number, () => void>();
+  private frames = new Map<number, () => void>();
+  private nextId = 1;
+  private listeners = new Set<(e: { state: unknown }) => void>();
+
+  constructor(private readonly idleCallbacks: boolean) {}
+
+  private get at(): Entry {
+    return this.entries[this.index];
+  }
+
+  window(): object {
+    const b = this;
+    const history = {
+      get state() {
+        return b.at.state;
+      },
+      pushState(state: unknown, _title: string, url: string) {
+        b.writes += 1;
+        b.entries.splice(b.index + 1, Infinity, { state, url: new URL(url, b.at.url) });
+        b.index += 1;
+      },
+      replaceState(state: unknown, _title: string, url: string) {
+        b.writes += 1;
+        b.entries[b.index] = { state, url: new URL(url, b.at.url) };
+      },
+      go: (delta: number) => {
+        b.moves += 1;
+        b.go(delta);
+      },
+    };
+    const location = {
+      get href() {
+        return b.at.url.href;
+      },
+      get pathname() {
+        return b.at.url.pathname;
+      },
+      get search() {
+        return b.at.url.search;
+      },
+      get hash() {
+        return b.at.url.hash;
+      },
+    };
+    const own: Record<string, unknown> = {
+      history,
+      location,
+      addEventListener: (type: string, f: (e: { state: unknown }) => void) => type === 'popstate' && this.listeners.add(f),
+      removeEventListener: (type: string, f: (e: { state: unknown }) => void) => this.listeners.delete(f),
+      requestAnimationFrame: (f: () => void) => this.queue(this.frames, f),
+      cancelAnimationFrame: (id: number) => this.frames.delete(id),
+    };
+    if (this.idleCallbacks) {
+      own.requestIdleCallback = (f: () => void) => this.queue(this.idle, f);
+      own.cancelIdleCallback = (id: number) => this.idle.delete(id);
+    }
+    return Object.assign(Object.create(globalThis), own);
+  }
+
+  private queue(q: Map<number, () => void>, f: () => void): number {
+    const id = this.nextId++;
+    q.set(id, f);
+    return id;
+  }
+
+  // The browser's own buttons, and the page's history.go: the move and its popstate come a task later.
+  go(delta: number): void {
+    setTimeout(() => {
+      const to = this.index + delta;
+      if (delta === 0 || to < 0 || to >= this.entries.length) return;
+      this.index = to;
+      for (const f of [...this.listeners]) f({ state: this.at.state });
+    }, 0);
+  }
+
+  pendingIdle(): number {
+    return this.idle.size;
+  }
+
+  runIdle(): void {
+    const due = [...this.idle.values()];
+    this.idle.clear();
+    for (const f of due) f();
+  }
+
+  runFrame(): void {
+    const due = [...this.frames.values()];
+    this.frames.clear();
+    for (const f of due) f();
+  }
+
+  path(): string {
+    return this.at.url.pathname;
+  }
+
+  paths(): string[] {
+    return this.entries.map((e) => e.url.pathname);
+  }
+}
+
+const SCREENS = ['index_navs', 'client_settings', 'change_password', 'terms_screen', 'privacy_screen'];
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<ParamListBase>();
+
+let browser: Browser;
+let overlayTakesBack: boolean;
+let stop: () => void;
+const savedWindow = globalThis.window;
+
+// Lets the browser's moves, the navigator's effects and the timers of a frame run.
+async function tasks() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function idle() {
+  await act(async () => browser.runIdle());
+  await tasks();
+}
+
+function shown(): string[] {
+  return nav.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function push(name: string) {
+  await act(async () => nav.dispatch(StackActions.push(name)));
+}
+
+async function pop() {
+  await act(async () => nav.dispatch(StackActions.pop()));
+}
+
+async function userBack() {
+  browser.go(-1);
+  await tasks();
+}
+
+async function userForward() {
+  browser.go(1);
+  await tasks();
+}
+
+// Settles on the given stack, written to the browser (each screen pushed and written in turn).
+async function open(idleCallbacks: boolean, ...names: string[]) {
+  browser = new Browser(idleCallbacks);
+  globalThis.window = browser.window() as typeof globalThis.window;
+  render(
+    <NavigationContainer ref={nav} onReady={() => (stop = installWebHistory(nav, { back: () => overlayTakesBack, shown: () => false }))}>
+      <Stack.Navigator initialRouteName="index_navs" screenOptions={{ headerShown: false }}>
+        {SCREENS.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{name}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await tasks();
+  for (const name of names) {
+    await push(name);
+    await idle();
+  }
+}
+
+beforeEach(() => {
+  overlayTakesBack = false;
+});
+
+afterEach(() => {
+  stop?.();
+  globalThis.window = savedWindow;
+});
+
+describe('the web history', () => {
+  it.each([
+    ['idle callbacks', true, () => browser.runIdle()],
+    ['only frames', false, () => browser.runFrame()],
+  ])('with %s, writes nothing in the turn of a push and names the route on top once the page has drawn it', async (_case, idleCallbacks, later) => {
+    await open(idleCallbacks);
+    expect(browser.paths()).toEqual(['/index_navs', '/index_navs']);
+    const before = browser.writes;
+    await push('change_password');
+    expect(shown()).toEqual(['index_navs', 'change_password']);
+    expect(browser.writes).toBe(before);
+    expect(browser.path()).toBe('/index_navs');
+
+    await act(async () => later());
+    await tasks();
+    expect(browser.paths()).toEqual(['/index_navs', '/index_navs', '/change_password']);
+    expect(browser.index).toBe(2);
+  });
+
+  it.each([
+    {
+      changes: 'two pushes',
+      from: [],
+      make: async () => {
+        await push('client_settings');
+        await push('change_password');
+      },
+      entries: ['/index_navs', '/index_navs', '/client_settings', '/change_password'],
+      afterBack: ['index_navs', 'client_settings'],
+      backPath: '/client_settings',
+    },
+    {
+      changes: 'a push and its pop',
+      from: ['client_settings'],
+      make: async () => {
+        await push('change_password');
+        await pop();
+      },
+      entries: ['/index_navs', '/index_navs', '/client_settings'],
+      afterBack: ['index_navs'],
+      backPath: '/index_navs',
+    },
+    {
+      changes: 'a pop and a push',
+      from: ['client_settings'],
+      make: async () => {
+        await pop();
+        await push('terms_screen');
+      },
+      entries: ['/index_navs', '/index_navs', '/terms_screen'],
+      afterBack: ['index_navs'],
+      backPath: '/index_navs',
+    },
+    {
+      changes: 'a reset (a sign-in)',
+      from: ['client_settings'],
+      make: async () => {
+        await act(async () => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'privacy_screen' }] })));
+      },
+      entries: ['/index_navs', '/index_navs', '/privacy_screen'],
+      // Back never crosses the reset: the first screen stays.
+      afterBack: ['privacy_screen'],
+      backPath: '/privacy_screen',
+    },
+  ])('$changes before the write: written once, as the stack stands, each push its own entry', async ({ from, make, entries, afterBack, backPath }) => {
+    await open(true, ...from);
+    await make();
+    expect(browser.pendingIdle()).toBe(1);
+    await idle();
+    expect(browser.paths()).toEqual(entries);
+    expect(browser.index).toBe(entries.length - 1);
+
+    await userBack();
+    await idle();
+    expect(shown()).toEqual(afterBack);
+    expect(browser.path()).toBe(backPath);
+  });
+
+  it.each([
+    { pending: 'one push over the first screen', from: [], pushed: ['change_password'], afterBack: ['index_navs'], backPath: '/index_navs' },
+    { pending: 'one push over a pushed screen', from: ['client_settings'], pushed: ['change_password'], afterBack: ['index_navs', 'client_settings'], backPath: '/client_settings' },
+    { pending: 'two pushes', from: ['client_settings'], pushed: ['change_password', 'terms_screen'], afterBack: ['index_navs', 'client_settings', 'change_password'], backPath: '/change_password' },
+  ])('Back while $pending waits to be written closes only the top screen', async ({ from, pushed, afterBack, backPath }) => {
+    await open(true, ...from);
+    const written = browser.paths();
+    for (const name of pushed) await push(name);
+    // Nothing of the pushes has reached the browser when its Back comes.
+    expect(browser.paths()).toEqual(written);
+
+    await userBack();
+    expect(shown()).toEqual(afterBack);
+    await idle();
+    expect(shown()).toEqual(afterBack);
+    expect(browser.path()).toBe(backPath);
+    // And the browser's Back goes on from there, one screen at a time, staying in the app.
+    for (let n = afterBack.length - 1; n >= 1; n--) {
+      await userBack();
+      await idle();
+      expect(shown()).toEqual(afterBack.slice(0, n));
+    }
+    await userBack();
+    await idle();
+    expect(shown()).toEqual(['index_navs']);
+    expect(browser.path()).toBe('/index_navs');
+  });
+
+  it("Back while the app's own pop waits to be written goes one screen further, and Forward opens it again", async () => {
+    await open(true, 'client_settings', 'change_password');
+    await pop();
+    // The browser is not moved in the pop's own turn.
+    expect(browser.moves).toBe(0);
+    expect(browser.path()).toBe('/change_password');
+    await userBack();
+    expect(shown()).toEqual(['index_navs']);
+    await idle();
+    expect(browser.path()).toBe('/index_navs');
+
+    await userForward();
+    await idle();
+    expect(shown()).toEqual(['index_navs', 'client_settings']);
+    expect(browser.path()).toBe('/client_settings');
+  });
+
+  it('Back taken by an overlay while a push waits: the screen stays, and the write comes after', async () => {
+    await open(true, 'client_settings');
+    const written = browser.writes;
+    await push('change_password');
+    expect(browser.writes).toBe(written);
+    overlayTakesBack = true;
+    await userBack();
+    overlayTakesBack = false;
+    expect(shown()).toEqual(['index_navs', 'client_settings', 'change_password']);
+    await idle();
+    expect(browser.path()).toBe('/change_password');
+    await userBack();
+    await idle();
+    expect(shown()).toEqual(['index_navs', 'client_settings']);
+    expect(browser.path()).toBe('/client_settings');
+  });
+
+  it('a write still waiting when the history is untied never comes', async () => {
+    await open(true);
+    const before = browser.writes;
+    await push('change_password');
+    stop();
+    await act(async () => browser.runIdle());
+    expect(browser.writes).toBe(before);
+  });
+});
