@@ -102,11 +102,13 @@ const FORMS: { name: string; render: () => void; field: string; button: string; 
   },
 ];
 
-describe.each([
+const PHONES = [
   ['an iPhone', IPHONE],
   ['an Android phone with three-button navigation', ANDROID],
   ['a small Android phone', SMALL_ANDROID],
-])('on %s with the keyboard up', (_label, given) => {
+] as const;
+
+describe.each(PHONES)('on %s with the keyboard up', (_label, given) => {
   beforeAll(() => {
     phone = given;
   });
@@ -154,11 +156,7 @@ const SCREENS: { name: string; route: string; params?: () => object; open?: () =
 describe('the form screens', () => {
   settingsEnv();
 
-  describe.each([
-    ['an iPhone', IPHONE],
-    ['an Android phone with three-button navigation', ANDROID],
-    ['a small Android phone', SMALL_ANDROID],
-  ])('on %s with the keyboard up', (_label, given) => {
+  describe.each(PHONES)('on %s with the keyboard up', (_label, given) => {
     beforeAll(() => {
       phone = given;
     });
