@@ -6,6 +6,7 @@ export interface PlatformHandle {
   urls: Record<string, string>;
   state: any;
   reset(): void;
+  events: { primary: { connectionCount(): number }; secondary: { connectionCount(): number } };
 }
 
 export interface JourneyContext {
@@ -73,7 +74,7 @@ export function expect(condition: unknown, message: string): asserts condition {
 
 // Whether what a tap at the centre of the element's part on screen would hit is the element
 // itself or inside it. (A page taller than the screen is judged by what of it is on screen.)
-function hitAtCentre(el: Element): { ok: boolean; covered: string } {
+export function hitAtCentre(el: Element): { ok: boolean; covered: string } {
   const r = el.getBoundingClientRect();
   const left = Math.max(r.left, 0);
   const right = Math.min(r.right, window.innerWidth);

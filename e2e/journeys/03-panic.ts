@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expect, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
+import { control, expect, hitAtCentre, shown, shownText, tap, until, type Journey, type JourneyContext } from '../lib';
 
 const PASSWORD = 'Passw0rd!';
 const HERE = { latitude: 6.5244, longitude: 3.3792 };
@@ -21,6 +21,13 @@ function framesOf(t: JourneyContext, event: string): any[] {
       }
     })
     .filter((f) => f && f.event === event);
+}
+
+interface Said {
+  at: number;
+  line: string | null;
+  toast: string | null;
+  waiting: boolean;
 }
 
 function lawyerGot(t: JourneyContext, event: string): any[] {
@@ -181,6 +188,81 @@ export const journeys: Journey[] = [
       const left = await page.evaluate(() => ((window as any).__voiceLog ?? []).filter((e: any) => e.op === 'leave').length);
       expect(left === 1, `voice left ${left} times`);
       await shot(t, page, 'home-again');
+    },
+  },
+  {
+    name: 'panic: the event connections drop while the alert waits; the app listens again and hears the lawyer who accepts seconds later',
+    async run(t) {
+      await control(t, '/lawyer', { accept: true, delayMs: 5000 });
+      const page = await toShell(t);
+      await panic(page, 'panic-type-arrest');
+      await shown(page, 'panic-alert-sent');
+      await shownText(page, 'Getting you help');
+      await until('the panic frame', () => framesOf(t, 'panic').length === 1);
+      const primary = t.platform.events.primary;
+      await until('the alert connection', () => primary.connectionCount() === 1);
+
+      // The app listens again within about a second. What the screen says meanwhile is recorded
+      // frame by frame: what is in front at its centre, and whether help is said to be coming.
+      await page.evaluate(`window.__hitAtCentre = ${hitAtCentre.toString()}`);
+      await page.evaluate(() => {
+        const w = window as unknown as { __said: Said[]; __hitAtCentre: typeof hitAtCentre };
+        w.__said = [];
+        const inFront = (id: string) => {
+          const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+          return el && w.__hitAtCentre(el).ok ? el.innerText : null;
+        };
+        const step = () => {
+          w.__said.push({ at: Date.now(), line: inFront('panic-alert-problem'), toast: inFront('toast-error'), waiting: !!document.querySelector('[data-testid="panic-alert-waiting"]') });
+          if (w.__said.length < 900) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const droppedAt = Date.now();
+      await control(t, '/events/drop', {});
+      // Drawn: the record below proves it was in front.
+      await page.getByTestId('panic-alert-problem').waitFor({ state: 'attached', timeout: 5000 });
+      await t.shot(page, 'alert-connection-dropped');
+      while (primary.connectionCount() === 0 && Date.now() - droppedAt < 5000) await new Promise((r) => setTimeout(r, 5));
+      const relistenedAt = Date.now();
+      console.log(`        listening again ${relistenedAt - droppedAt} ms after the drop`);
+      expect(relistenedAt - droppedAt < 2500, `listening again only ${relistenedAt - droppedAt} ms after the drop`);
+      await shownText(page, 'Getting you help');
+      await page.waitForTimeout(300);
+      const said = await page.evaluate(() => (window as unknown as { __said: Said[] }).__said);
+      // While nothing listens: the loss in front (the toast's barrier covers the line while it
+      // shows, its text follows its icon's glyph), and help not said coming.
+      const lost = said.filter((f) => f.at > droppedAt + 100 && f.at < relistenedAt - 20);
+      expect(lost.length > 0 && lost.every((f) => !f.waiting), `help said coming while nothing listened: ${JSON.stringify(lost.slice(0, 3))}`);
+      expect(lost.some((f) => f.line === 'No internet connection' || f.toast?.endsWith('No internet connection')), 'the loss was never shown in front');
+      // Listening again, nothing stale is left.
+      const again = said.filter((f) => f.at > relistenedAt + 200);
+      expect(again.length > 0 && again.every((f) => f.waiting && f.line === null && f.toast === null), `stale after listening again: ${JSON.stringify(again.slice(0, 3))}`);
+      await shot(t, page, 'alert-listening-again');
+
+      await shown(page, 'acceptance-sheet', 10000);
+      await shownText(page, 'Arrest Alert Received');
+      await page.getByTestId('acceptance-okay').click();
+      await shown(page, 'panic-direction');
+      const [frame] = framesOf(t, 'panic');
+      // The tracking screen works on the connection it was handed: messages both ways, the close.
+      await page.getByTestId('message-lawyer').click();
+      await page.getByTestId('message-option-2').click();
+      await until('the message at the lawyer', () => lawyerGot(t, 'panic-message').some((f) => f.sender === 'client'));
+      await control(t, '/lawyer/message', { text: 'Do you need the police?' });
+      await shown(page, 'message-sheet');
+      await shownText(page, 'Do you need the police?');
+      await page.getByTestId('message-yes').click();
+      await until('the answer at the lawyer', () => lawyerGot(t, 'panic-message').filter((f) => f.sender === 'client').length === 2);
+      await page.getByTestId('deactivate-button').click();
+      await page.getByTestId('password-input').fill(PASSWORD);
+      await page.getByTestId('password-deactivate').click();
+      await tap(page, 'reason-mistake');
+      await shown(page, 'deactivate-success');
+      await until('close-panic at the lawyer', () => lawyerGot(t, 'close-panic').length === 1);
+      expect(lawyerGot(t, 'close-panic')[0].generated_id === frame.generated_id, 'close-panic of another alert');
+      const initiates = t.platform.state.requests.filter((r: { path: string }) => r.path === '/v1/user/panic/initiate').length;
+      expect(framesOf(t, 'panic').length === 1 && initiates === 1, `${framesOf(t, 'panic').length} panic frames, ${initiates} initiate calls`);
     },
   },
   {

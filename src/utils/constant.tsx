@@ -81,6 +81,11 @@ export class Constants {
     setTimeout(() => closeToast(id), TOAST_MS);
   }
 
+  // Takes back, before its time, an error toast that is no longer true (a connection that came back).
+  static withdrawError(message: string): void {
+    for (const t of toasts) if (t.kind === 'error' && t.message === message) closeToast(t.id);
+  }
+
   static capitalize(text: string | null | undefined): string {
     if (text === null || text === undefined) throw new RangeError('string: null');
     if (text.length === 0) return text;

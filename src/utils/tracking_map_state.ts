@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TEXT_NO_INTERNET } from '../networking/error-handler';
 import { describeFailure } from '../networking/errors';
 import { RouteRefresher } from '../networking/google_maps_request';
+import { listenAgainWhileShown } from '../networking/relisten';
 import type { EventConnection } from '../networking/websocket';
 import { lawyerLocation, lawyerPosition as lawyerPositionOf, matchTrackLawyer, SentFrames, trackLawyerFrame, type AcceptanceData } from '../networking/panic_frames';
 import { futureValuesOpeningSettingsOnce, newConnections, newMapServices } from '../bloc/panic_services';
@@ -89,46 +90,8 @@ function tellDrop(): void {
 // once and replaced by a new one after a pause; nothing is sent again. The function returned
 // stops it all: the connection it closes then ends quietly.
 export function listenWhileShown(open: () => EventConnection, onMessage: (text: string) => void, shown: () => boolean, what: string): () => void {
-  let stopped = false;
-  let retry: ReturnType<typeof setTimeout> | null = null;
-  let current: EventConnection;
-  let unlisten: () => void;
-
-  const listen = () => {
-    const connection = open();
-    let dropped = false;
-    let stop = () => {};
-    // An error is followed by the end of the same connection: one drop, told once.
-    const drop = () => {
-      if (dropped || stopped || !shown()) return;
-      dropped = true;
-      stop();
-      void connection.close();
-      tellDrop();
-      retry = setTimeout(() => {
-        retry = null;
-        if (!stopped && shown()) listen();
-      }, RELISTEN_MS);
-    };
-    stop = connection.listen({
-      onMessage,
-      onError: (error) => {
-        logger.log(`${what} connection failed:`, error.message);
-        drop();
-      },
-      onDone: drop,
-    });
-    current = connection;
-    unlisten = stop;
-  };
-
-  listen();
-  return () => {
-    stopped = true;
-    if (retry) clearTimeout(retry);
-    unlisten();
-    void current.close();
-  };
+  const run = listenAgainWhileShown({ open, onMessage, shown, what, pause: () => RELISTEN_MS, onDrop: tellDrop });
+  return () => run.stop();
 }
 
 export function useTrackingMap(data: AcceptanceData, channel: EventConnection): TrackingMapState {

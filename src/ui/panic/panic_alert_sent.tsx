@@ -22,7 +22,7 @@ export type { PanicAlertSentArgs };
 export function PanicAlertSent({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
   const argsKey = (route.params as { args?: string } | undefined)?.args;
   const args = usePageArgs<PanicAlertSentArgs>(argsKey);
-  const { phase, problem, acceptance, isAccepted, handOver: takeOver } = useAlertSequence(args);
+  const { phase, problem, waiting, acceptance, isAccepted, handOver: takeOver } = useAlertSequence(args);
   const { width } = useWindowDimensions();
 
   const handOver = () => {
@@ -53,12 +53,12 @@ export function PanicAlertSent({ navigation, route }: { navigation: NavigationPr
         ) : (
           <>
             {problem !== null ? (
-              <Text testID="panic-alert-problem" style={[styles.problem, phase !== 'failed' && styles.problemAboveWait]}>
+              <Text testID="panic-alert-problem" style={[styles.problem, waiting && styles.problemAboveWait]}>
                 {problem}
               </Text>
             ) : null}
-            {/* While the app still listens for an acceptance, the wait goes on under any problem said. */}
-            {phase !== 'failed' ? (
+            {/* While the app listens for an acceptance, the wait goes on under any problem said. */}
+            {waiting ? (
               <View testID="panic-alert-waiting" style={styles.waiting}>
                 <Text style={styles.gettingHelp}>Getting you help</Text>
                 <ProgressBar />

@@ -215,6 +215,73 @@ describe('the alert connection', () => {
     expect(frames[0]).toBe(opened[0]);
   });
 
+  const initiates = () => env.platform.state.requests.filter((r: { path: string }) => r.path === '/v1/user/panic/initiate').length;
+  const carries = (socket: { sent: string[] }, event: string) => socket.sent.some((t) => t.includes(`"event":"${event}"`));
+
+  // The network drops every event connection after the frame; the lawyer accepts 3 s after it.
+  test('dropped while it waits: said, listened on again a second later, and the acceptance that comes then leads on; nothing is sent again', async () => {
+    const opened = recordSockets();
+    await control(env.platform, '/lawyer', { accept: true, delayMs: 3000 });
+    await raise();
+    await sentFrame();
+    await screen.findByText('Getting you help');
+    const before = opened.length;
+    const droppedAt = Date.now();
+    await control(env.platform, '/events/drop', {});
+    await waitFor(() => expect(screen.queryByTestId('panic-alert-problem')?.props.children).toBe('No internet connection'));
+    // Nobody listens: the screen does not say help is coming.
+    expect(screen.queryByText('Getting you help')).toBeNull();
+    expect(screen.getByText('Alert Successfully Sent!')).toBeTruthy();
+    expect(errors).toEqual(['No internet connection']);
+    await screen.findByText('Getting you help', {}, { timeout: 2500 });
+    expect(Date.now() - droppedAt).toBeLessThan(2000);
+    expect(screen.queryByTestId('panic-alert-problem')).toBeNull();
+    const again = opened.slice(before);
+    expect(again.map((o) => o.url)).toEqual([env.platform.urls.event]);
+
+    await screen.findByText('Arrest Alert Received', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('acceptance-okay'));
+    await screen.findByTestId('panic-direction');
+    // The tracking screen was handed the connection that was open: its messages go out on it.
+    fireEvent.press(screen.getByTestId('message-lawyer'));
+    fireEvent.press(await screen.findByTestId('message-option-2'));
+    await waitFor(() => expect(carries(again[0], 'panic-message')).toBe(true));
+    expect(framesSent(env.platform, 'panic')).toHaveLength(1);
+    expect(opened.filter((o) => carries(o, 'panic'))).toHaveLength(1);
+    expect(initiates()).toBe(1);
+    expect(errors).toEqual(['No internet connection']);
+  });
+
+  test('closed during the pause after a drop: nothing more is opened or said', async () => {
+    const opened = recordSockets();
+    await raise();
+    await sentFrame();
+    await screen.findByText('Getting you help');
+    await control(env.platform, '/events/drop', {});
+    await waitFor(() => expect(errors).toEqual(['No internet connection']));
+    const before = opened.length;
+    fireEvent.press(screen.getByTestId('panic-alert-sent-close'));
+    await waitFor(() => expect(routeNames()).toEqual(['index_navs']));
+    await act(async () => new Promise((r) => setTimeout(r, 2500)));
+    expect(opened.length).toBe(before);
+    expect(errors).toEqual(['No internet connection']);
+  });
+
+  // A server that takes no connection at all: the frame never left, so the alert was not sent.
+  test('a server that refuses every connection: "Alert Not Sent", and no connection is tried again', async () => {
+    const opened = recordSockets();
+    const refused = 'ws://127.0.0.1:9/';
+    installServices({ eventUrls: { baseUrl: refused, secondaryUrl: refused } });
+    await raise();
+    await waitFor(() => expect(screen.getByTestId('panic-alert-heading').props.children).toBe('Alert Not Sent'));
+    expect(screen.getByTestId('panic-alert-problem').props.children).toBe('No internet connection');
+    expect(screen.queryByText('Getting you help')).toBeNull();
+    const tried = opened.filter((o) => o.url === refused).length;
+    await act(async () => new Promise((r) => setTimeout(r, 2500)));
+    expect(opened.filter((o) => o.url === refused)).toHaveLength(tried);
+    expect(framesSent(env.platform, 'panic')).toEqual([]);
+  });
+
   test('a refused alert closes it with nothing sent', async () => {
     const opened = recordSockets();
     await signIn('nopanic@zolvanta.test');

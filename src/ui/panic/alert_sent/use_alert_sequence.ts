@@ -10,6 +10,7 @@ import { matchAcceptance, newGeneratedId, panicFrame, panicTimeText, type Accept
 import { newRestDataSource } from '../../../bloc/data_sources';
 import type { RestDataSource } from '../../../networking/rest-data';
 import type { EventConnection, WebSocketConnections } from '../../../networking/websocket';
+import { listenAgainWhileShown, relistenPause, type Relistening } from '../../../networking/relisten';
 import { Constants } from '../../../utils/constant';
 import { logger } from '../../../utils/logger';
 import { messageOf } from '../../../utils/screen_error';
@@ -38,12 +39,16 @@ export interface AlertSequenceServices {
   };
   connections: Pick<WebSocketConnections, 'openLawyerConnection' | 'sendLawyerMessage' | 'channel' | 'useConnectionAhead'>;
   rest(): Pick<RestDataSource, 'initiatePanicAlert'>;
+  // A new connection to listen on once the alert's own has dropped.
+  listenAgain(): EventConnection;
 }
 
 export interface AlertSequence {
   phase: Phase;
-  // The last failure said, shown until the screen closes.
+  // What is wrong now: the connection lost while it is, else the last failure said.
   problem: string | null;
+  // The app is (about to be) listening for a lawyer: "Getting you help".
+  waiting: boolean;
   // The acceptance whose sheet is open; null once it has been handed over.
   acceptance: AcceptanceData | null;
   isAccepted: boolean;
@@ -120,7 +125,7 @@ function completeFrame(
 }
 
 function deviceServices(): AlertSequenceServices {
-  return { futureValues: panicFutureValues(), connections: newConnections(), rest: () => newRestDataSource() };
+  return { futureValues: panicFutureValues(), connections: newConnections(), rest: () => newRestDataSource(), listenAgain: () => newConnections().getLawyerChannelName() };
 }
 
 
@@ -135,17 +140,20 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
 
   const [phase, setPhase] = useState<Phase>(args ? 'sending' : 'failed');
   const [problem, setProblem] = useState<string | null>(null);
+  // The alert's connection dropped and no new one has opened yet.
+  const [lost, setLost] = useState(false);
   const [acceptance, setAcceptance] = useState<AcceptanceData | null>(null);
   const [isAccepted, setIsAccepted] = useState(false);
   const mounted = useRef(true);
   const handedOver = useRef(false);
   const secondary = useRef<EventConnection | null>(null);
-  const unlisten = useRef<(() => void) | null>(null);
+  const listening = useRef<Relistening | null>(null);
   // The frame was handed to a connection (until then the one opened ahead is ours to close).
   const frameSent = useRef(false);
 
+  const shown = () => mounted.current && !pageLeaving();
   const report = (message: string) => {
-    if (!mounted.current || pageLeaving()) return;
+    if (!shown()) return;
     setProblem(message);
     Constants.showError(message);
   };
@@ -159,29 +167,50 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
   };
 
   // "Sent" once the connection has opened and taken the frame; an acceptance can only come over
-  // a connection that did. A frame without the alert's id can never be matched.
+  // a connection that did. A frame without the alert's id can never be matched. Once the alert's
+  // connection drops, a new one is listened on until an acceptance comes: nothing is sent again.
   const listeningToSocket = (matchable: boolean) => {
     const conn = connections.channel;
     channel.current = conn;
     if (!conn) return;
-    let opened = false;
-    unlisten.current = conn.listen({
-      onOpen: () => {
-        opened = true;
-        if (mounted.current) setPhase(matchable ? 'sent' : 'failed');
+    let sent = false;
+    let lostNow = false;
+    listening.current = listenAgainWhileShown({
+      first: conn,
+      open: used.listenAgain,
+      shown,
+      pause: relistenPause,
+      what: 'alert',
+      onOpen: (c) => {
+        channel.current = c;
+        if (!sent) setPhase(matchable ? 'sent' : 'failed');
+        sent = true;
+        setLost(false);
+        // Listening again: the drop's notice is no longer true.
+        if (lostNow) Constants.withdrawError(TEXT_NO_INTERNET);
+        lostNow = false;
       },
       onMessage: (text) => {
         if (accepted.current) return;
         const frame = matchAcceptance(text, panicData.current.generated_id as string | undefined);
         if (frame) buildModalSheet(frame);
       },
-      onError: (error) => logger.log('alert connection failed:', error.message),
-      onDone: () => {
-        if (!mounted.current) return;
-        if (!opened) setPhase('failed');
-        if (accepted.current) return;
-        logger.log('alert connection ended before an acceptance');
-        report(TEXT_NO_INTERNET);
+      onDrop: (wasOpen) => {
+        if (accepted.current) return false;
+        if (!sent || !matchable) {
+          // Never sent, or it can never be matched: nothing to listen for.
+          if (!sent) setPhase('failed');
+          logger.log('alert connection ended before an acceptance');
+          report(TEXT_NO_INTERNET);
+          return false;
+        }
+        if (wasOpen) {
+          logger.log('alert connection ended before an acceptance; listening again');
+          setLost(true);
+          lostNow = true;
+          Constants.showError(TEXT_NO_INTERNET);
+        }
+        return true;
       },
     });
   };
@@ -240,9 +269,8 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     if (args) void getPanicDetails(args);
     return () => {
       mounted.current = false;
-      unlisten.current?.();
       // The alert's connection lives on in the tracking screen; otherwise nothing reads it.
-      if (!handedOver.current) void channel.current?.close();
+      listening.current?.stop({ keep: handedOver.current });
       if (!frameSent.current) void args?.alertConnection?.close();
       void secondary.current?.close();
     };
@@ -258,5 +286,5 @@ export function useAlertSequence(args: PanicAlertSentArgs | undefined, services:
     return { data: acceptance, channel: channel.current, rtcToken: token.current };
   };
 
-  return { phase, problem, acceptance, isAccepted, handOver };
+  return { phase, problem: lost ? TEXT_NO_INTERNET : problem, waiting: phase !== 'failed' && !lost, acceptance, isAccepted, handOver };
 }
