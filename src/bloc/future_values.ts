@@ -23,6 +23,8 @@ export interface FutureValuesDeps {
   // The end of the session these values serve: from then on the stored user reads as none, so
   // no request of theirs carries the token of whoever signs in next.
   sessionEnd?: AbortSignal;
+  // Told the id of each user whose record or token these values hand out.
+  servedUser?: (id: string | undefined) => void;
 }
 
 export interface LatLong {
@@ -66,13 +68,20 @@ export class FutureValues {
     if (!this.deps.sessionEnd) return new DatabaseHelper().getUser();
     if (this.sessionOver) return Promise.resolve(null);
     // The session may also end while the row is read.
-    return new DatabaseHelper().getUser().then((user) => (this.sessionOver ? null : user));
+    return new DatabaseHelper().getUser().then((user) => {
+      if (this.sessionOver) return null;
+      if (user) this.deps.servedUser?.(user.id);
+      return user;
+    });
   }
 
   // The stored session's token when it is held in memory; undefined: it must be read.
   heldToken(): string | null | undefined {
     if (this.sessionOver) return null;
-    return new DatabaseHelper().heldToken();
+    const db = new DatabaseHelper();
+    const token = db.heldToken();
+    if (token) this.deps.servedUser?.(db.heldUserId());
+    return token;
   }
 
   getMyProfile(): Promise<ProfileResult> {

@@ -11,7 +11,10 @@
 // - a load's reply is applied only if no newer load has started and no save was accepted
 //   since it was sent (it may have been read before that save).
 // A store belongs to one session: once that has ended, queued saves and loads are dropped and a
-// reply that comes back later changes nothing and is reported as `SessionEndedError`.
+// reply that comes back later changes nothing and is reported as `SessionEndedError`. A request
+// already sent may still be applied by the server after that, so the session tells each save it
+// sends (`sent`), and the store of a later session waits for what it is told to (`before`) ahead
+// of its first load and save.
 import { MyProfile } from '../model/user_model';
 import { FutureValues } from './future_values';
 
@@ -35,6 +38,14 @@ export class SessionEndedError extends Error {
   }
 }
 
+// How a store's saves stand beside those of other sessions.
+export interface SessionOrder {
+  // Asked at the first load or save: what must have settled before either goes out.
+  before?: () => Promise<void> | undefined;
+  // Told of every save as it goes out.
+  sent?: (request: Promise<unknown>) => void;
+}
+
 export type LoadOutcome =
   | { kind: 'applied'; load: number; profile: MyProfile }
   // Overtaken by a newer load or by an accepted save, or no longer wanted.
@@ -47,7 +58,10 @@ export class ProfileStore {
   private anyLoaded = false;
   private accepted = 0;
   private latestLoad = 0;
+  private appliedLoad = 0;
   private savesOut = 0;
+  private opened = false;
+  private gate: Promise<void> | undefined;
   private waiting: (() => void)[] = [];
   private lastSave: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
@@ -56,6 +70,7 @@ export class ProfileStore {
   constructor(
     readonly futureValues: FutureValues = new FutureValues(),
     private readonly sessionEnd?: AbortSignal,
+    private readonly sessions: SessionOrder = {},
   ) {
     sessionEnd?.addEventListener('abort', () => this.resumeLoads());
   }
@@ -85,12 +100,45 @@ export class ProfileStore {
     return load === this.latestLoad;
   }
 
+  /** The number of the last load started; the next one gets a higher one. */
+  get loadsStarted(): number {
+    return this.latestLoad;
+  }
+
+  /** Whether a load numbered above `after` (see `loadsStarted`) has been applied. */
+  loadedSince(after: number): boolean {
+    return this.appliedLoad > after;
+  }
+
+  // The first load or save asks what it must wait for; the saves queue behind that too.
+  private opening(): Promise<void> | undefined {
+    if (!this.opened) {
+      this.opened = true;
+      const before = this.sessions.before?.();
+      if (before) {
+        const gate = new Promise<void>((resolve) => {
+          before.then(resolve, resolve);
+          if (this.ended) resolve();
+          this.sessionEnd?.addEventListener('abort', () => resolve());
+        });
+        this.gate = gate;
+        this.lastSave = gate;
+        void gate.then(() => {
+          this.gate = undefined;
+        });
+      }
+    }
+    return this.gate;
+  }
+
   /**
    * Loads the profile with `fetch`, once no save is out. `wanted` is asked before the fetch
    * starts, so a page that has closed meanwhile sends nothing.
    */
   async load(fetch: (futureValues: FutureValues) => Promise<MyProfile>, wanted: () => boolean = () => true): Promise<LoadOutcome> {
     const load = ++this.latestLoad;
+    const gate = this.opening();
+    if (gate) await gate;
     while (this.savesOut > 0 && !this.ended) await new Promise<void>((resolve) => this.waiting.push(resolve));
     if (this.ended || !this.isLatest(load) || !wanted()) return { kind: 'dropped', load };
     const acceptedBefore = this.accepted;
@@ -104,6 +152,7 @@ export class ProfileStore {
     if (this.ended || !this.isLatest(load) || this.accepted !== acceptedBefore) return { kind: 'dropped', load };
     this.held = fetched;
     this.anyLoaded = true;
+    this.appliedLoad = load;
     this.changed();
     return { kind: 'applied', load, profile: fetched };
   }
@@ -115,13 +164,16 @@ export class ProfileStore {
    */
   save<T>(build: (held: MyProfile) => SaveOrder<T>): Promise<T> {
     this.savesOut += 1;
+    this.opening();
     const run = async () => {
       try {
         if (this.ended) throw new SessionEndedError();
         const order = build(this.held);
         let reply: T;
         try {
-          reply = await order.send(this.futureValues);
+          const sending = order.send(this.futureValues);
+          this.sessions.sent?.(sending);
+          reply = await sending;
         } catch (e) {
           throw this.ended ? new SessionEndedError() : e;
         }

@@ -235,6 +235,13 @@ export class DatabaseHelper {
     return kept.user?.token ?? null;
   }
 
+  // The kept session's user id, under the same rule as its token.
+  heldUserId(): string | undefined {
+    const kept = this.keptUser;
+    if (!kept || kept.reading !== this.cachedUser) return undefined;
+    return kept.user?.id;
+  }
+
   private async readUser(): Promise<User | null> {
     const db = await this.db;
     const rows = await db.all(`SELECT * FROM ${this.tableName}`);

@@ -2,10 +2,15 @@
 // of that list and handed to the editors it opens; the page is drawn again whenever a load or
 // an accepted save changes it. `getUserProfile` loads through the store; a failure is printed
 // and, when it is the latest load and the page is still shown, toasted.
+// A page opened again starts as on its first visit (the empty profile) until a load of its own
+// has been applied: what the store held from an earlier visit may have changed on the server
+// since, and drawing it first would move the cards under the user's finger. Adding waits for
+// that load too.
 import { useCallback, useState, useSyncExternalStore, type MutableRefObject } from 'react';
 
 import type { LoadOutcome } from '../../bloc/profile_store';
 import { currentSession, type ProfileList } from '../../bloc/session';
+import { MyProfile } from '../../model/user_model';
 import { describeFailure } from '../../networking/errors';
 import { Constants } from '../../utils/constant';
 import { logger } from '../../utils/logger';
@@ -15,7 +20,10 @@ export function useSharedProfile(list: ProfileList, mounted: MutableRefObject<bo
   const [store] = useState(() => currentSession().store(list));
   // The store is shared: it may change between this page's drawing and its subscription.
   const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
-  const profile = useSyncExternalStore(subscribe, () => store.profile);
+  const held = useSyncExternalStore(subscribe, () => store.profile);
+  const [openedAt] = useState(() => store.loadsStarted);
+  const [empty] = useState(MyProfile.nullProfile);
+  const loaded = store.loadedSince(openedAt);
 
   const getUserProfile = useCallback(async (): Promise<LoadOutcome> => {
     const outcome = await store.load(
@@ -31,5 +39,5 @@ export function useSharedProfile(list: ProfileList, mounted: MutableRefObject<bo
     return outcome;
   }, [store, mounted, what]);
 
-  return { store, profile, loaded: store.loaded, getUserProfile };
+  return { store, profile: loaded ? held : empty, loaded, getUserProfile };
 }

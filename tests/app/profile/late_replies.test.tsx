@@ -230,7 +230,11 @@ describe('a page opened again while its save is out', () => {
     await act(async () => navigationRef.goBack());
     expect(routeNames()).toEqual(['index_navs']);
     act(() => navigationRef.navigate(kind));
-    await waitFor(() => enabled(`${kind}-add-more`));
+    // Its first state until its own load, which waits for the save, is in.
+    await settle(200);
+    expect(titles(kind)).toEqual([]);
+    expect(screen.getByTestId(`${kind}-add-more`).props.accessibilityState.disabled).toBe(true);
+    await waitFor(() => enabled(`${kind}-add-more`), { timeout: HELD_MS + 2000 });
 
     await addEntry(kind, 'Newer');
     expect(await toast('success')).toBe('Successfully saved details');

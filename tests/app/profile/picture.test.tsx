@@ -194,6 +194,26 @@ describe('while an upload runs', () => {
     spy.mockRestore();
   });
 
+  test('signed out and in again as the same user: the new page reads the profile only once the upload has been answered', async () => {
+    pick.mockResolvedValue([photo('slow.png')]);
+    await openProfile();
+    await control(env.platform, '/next-reply', { path: '/v1/user/upload/image', method: 'PUT', pass: true, delayMs: 900 });
+    fireEvent.press(screen.getByTestId('profile-picture-send'));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('tab-more'));
+    await act(async () => {
+      await new DatabaseHelper().deleteUsers();
+      await signIn();
+    });
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    await settle(400);
+    expect(profileGets(env)).toBe(1);
+    // Read after the server took the picture: the page shows it.
+    await waitFor(() => expect(screen.getByTestId('profile-picture', BENEATH).props.source.uri).toMatch(/\.png$/), { timeout: 3000 });
+    expect(profileGets(env)).toBe(2);
+    expect(screen.queryByTestId('toast-error', BENEATH)).toBeNull();
+  });
+
   test('leaving the tab: the upload completes, but no message, refresh or reload follows', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

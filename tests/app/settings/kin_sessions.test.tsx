@@ -111,6 +111,11 @@ test('the details page opened again while an add is out waits for it, and its ow
   await back();
   expect(routeNames()).toEqual(['index_navs']);
   await openDetailsAgain();
+  // Its first state until its own load, which waits for the add, is in.
+  await settle(200);
+  expect(cardNames()).toEqual([]);
+  expect(screen.queryByTestId('kin-add-another')).toBeNull();
+  await screen.findByTestId('kin-add-another', {}, { timeout: HELD_MS + 2000 });
 
   await pressAdd(KEMI);
   expect(await toast('success')).toBe('Successfully saved details');

@@ -142,6 +142,30 @@ describe('loads and saves that overlap', () => {
   });
 });
 
+describe('what an earlier session still has out', () => {
+  test.each<[string, (prior: () => void, end: () => void) => void, string, string, number]>([
+    ['it settles', (prior) => prior(), 'ok', 'applied', 1],
+    ['this session ends', (_prior, end) => end(), 'SessionEndedError', 'dropped', 0],
+  ])('the first save and the load after it wait until %s', async (_label, release, saved, loaded, sends) => {
+    const prior = held<void>();
+    const ending = new AbortController();
+    const sent: Promise<unknown>[] = [];
+    const before = jest.fn(() => prior.promise);
+    const store = new ProfileStore(undefined, ending.signal, { before, sent: (r) => void sent.push(r) });
+    const send = jest.fn(async () => 'ok');
+    const saving = store.save(order(send, { summary: 'mine' })).catch((e: Error) => e.name);
+    const fetch = jest.fn(async () => profileWith('Ada'));
+    const loading = store.load(fetch);
+    await turn();
+    expect([send.mock.calls.length, fetch.mock.calls.length]).toEqual([0, 0]);
+    release(() => prior.resolve(), () => ending.abort());
+    expect(await saving).toBe(saved);
+    expect((await loading).kind).toBe(loaded);
+    expect([send.mock.calls.length, fetch.mock.calls.length, sent.length]).toEqual([sends, sends, sends]);
+    expect(before).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('finding an entry again', () => {
   const e = (organisation: string) => new MyEducation({ organisation, start: '2001', end: '2003' });
 

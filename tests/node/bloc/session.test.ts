@@ -33,6 +33,7 @@ async function signIn(account: { email: string; password: string }) {
 
 const kin = (...names: string[]) => names.map((name) => new MyNextOfKin({ name, phone: '+2348010000000' }));
 const kinSaves = async () => (await seen(platform)).filter((r) => r.path === KIN);
+const storedKinNames = async (email: string) => ((await control(platform, `/profile?email=${encodeURIComponent(email)}`)) as { next_of_kin: { name: string }[] }).next_of_kin.map((k) => k.name);
 const addKin =
   (name: string) =>
   (held: MyProfile): SaveOrder<string> => {
@@ -117,5 +118,42 @@ describe('a session ends with its stored user', () => {
     await refreshing;
     const stored = await fixture.helper.getUser();
     expect(stored).toMatchObject({ email: NO_PANIC.email, token: bayoToken });
+  });
+});
+
+describe("a save still out when its session ended, and the next session's first load of that list", () => {
+  test.each([
+    ['the same account, signed in again: the load waits for it, and the entries of both sessions stay on the server', CLIENT, true],
+    ['another account: the load goes at once', NO_PANIC, false],
+  ])('%s', async (_label, next, held) => {
+    const [adaBefore, nextBefore] = [await storedKinNames(CLIENT.email), await storedKinNames(next.email)];
+    const adaToken = await signIn(CLIENT);
+    const first = currentSession().store('nextOfKin');
+    expect((await first.load(async (fv) => (await fv.getMyProfile()).profile)).kind).toBe('applied');
+    // Reaches the server's list only when it is answered, 600 ms late.
+    await control(platform, '/next-reply', { path: KIN, method: 'PUT', pass: true, delayMs: 600 });
+    const late = first.save(addKin('Tunde'));
+    await new Promise((r) => setTimeout(r, 100));
+
+    await fixture.helper.deleteUsers();
+    const nextToken = await signIn(next);
+    expect(nextToken).not.toBe(adaToken);
+    const store = currentSession().store('nextOfKin');
+    const loading = store.load(async (fv) => (await fv.getMyProfile()).profile);
+    await new Promise((r) => setTimeout(r, 250));
+    const nextReads = async () => (await seen(platform)).filter((r) => r.path === '/v1/user/profile' && r.headers.authorization === `Bearer ${nextToken}`);
+    expect(await nextReads()).toHaveLength(held ? 0 : 1);
+
+    expect((await loading).kind).toBe('applied');
+    await store.save(addKin('Kemi'));
+    await expect(late).rejects.toBeInstanceOf(SessionEndedError);
+    const saves = await kinSaves();
+    expect(saves.map((r) => r.headers.authorization)).toEqual([`Bearer ${adaToken}`, `Bearer ${nextToken}`]);
+    if (held) {
+      expect(await storedKinNames(CLIENT.email)).toEqual([...adaBefore, 'Tunde', 'Kemi']);
+    } else {
+      expect(await storedKinNames(CLIENT.email)).toEqual([...adaBefore, 'Tunde']);
+      expect(await storedKinNames(next.email)).toEqual([...nextBefore, 'Kemi']);
+    }
   });
 });

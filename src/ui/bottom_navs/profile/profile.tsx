@@ -29,7 +29,7 @@ export function Profile() {
   const [futureValues] = useState(() => currentSession().futureValues);
   const { user, store, profile, addressLines, getCurrentUser, getUserProfile } = useProfileLoads(futureValues, mounted);
   const reload = () => void getUserProfile();
-  const { isLoading, loadAssets } = useChangePicture({ mounted, futureValues, reload });
+  const { isLoading, loadAssets } = useChangePicture({ mounted, futureValues, store, reload });
   const pushThenReload = useReloadOnReturn(navigation, reload);
   const [summaryExpanded, setSummaryExpanded] = useState(false);
   const [locationExpanded, setLocationExpanded] = useState(false);

@@ -1,9 +1,12 @@
 // The picture change of the profile page: one image from the gallery, uploaded as the new
 // profile picture; then the stored session row is refreshed and the page reloads. Taps on the
 // send button are ignored while a picture is being read or sent, so two uploads never race.
+// The upload is a save of the page's profile store: it goes out in order with the summary's
+// saves and with those of an ended session of the same account.
 import { useRef, useState, type MutableRefObject } from 'react';
 
 import type { FutureValues } from '../../../bloc/future_values';
+import { SessionEndedError, type ProfileStore } from '../../../bloc/profile_store';
 import { TEXT_TRY_AGAIN } from '../../../networking/error-handler';
 import { describeFailure } from '../../../networking/errors';
 import { FilePart } from '../../../networking/network-util';
@@ -19,12 +22,13 @@ export const PICTURE_UPDATED = 'Successfully updated profile picture';
 interface Options {
   mounted: MutableRefObject<boolean>;
   futureValues: FutureValues;
+  store: ProfileStore;
   reload: () => void;
   // The moment the upload is named at; the clock unless a test gives one.
   now?: () => Date;
 }
 
-export function useChangePicture({ mounted, futureValues, reload, now = () => new Date() }: Options) {
+export function useChangePicture({ mounted, futureValues, store, reload, now = () => new Date() }: Options) {
   const images = useRef<PickedPhoto[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
@@ -41,13 +45,13 @@ export function useChangePicture({ mounted, futureValues, reload, now = () => ne
     if (!mounted.current) return;
     setIsLoading(true);
     try {
-      await newRestDataSource(futureValues).updateProfilePicture([part]);
+      await store.save(() => ({ send: (fv) => newRestDataSource(fv).updateProfilePicture([part]), patch: {} }));
     } catch (e) {
       logger.log('profile picture not uploaded:', describeFailure(e));
       if (mounted.current) {
         setIsLoading(false);
-        // Whatever the reason: the old picture stays.
-        Constants.showError(TEXT_TRY_AGAIN);
+        // Whatever the reason: the old picture stays. After log-out there is nothing to say.
+        if (!(e instanceof SessionEndedError)) Constants.showError(TEXT_TRY_AGAIN);
       }
       return;
     }
