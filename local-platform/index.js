@@ -85,15 +85,30 @@ async function startPlatform(options = {}) {
     };
   }
 
+  // A port that cannot be had lets go of those already taken.
+  const taken = [];
+  const take = async (starting, release) => {
+    try {
+      const value = await starting;
+      taken.push(() => release(value));
+      return value;
+    } catch (e) {
+      await Promise.all(taken.map((r) => r()));
+      throw e;
+    }
+  };
+  const closeServer = (server) => () => new Promise((r) => server.close(() => r()));
+  const closePort = (port) => port.close();
+
   const api = http.createServer(handler(restRoutes, true));
-  const apiPort = await listen(api, host, options.apiPort || 0);
+  const apiPort = await take(listen(api, host, options.apiPort || 0), closeServer(api));
 
   const onFrame = (f) => {
     state.frames.push({ port: f.port, text: f.text, at: f.at });
     for (const h of frameHooks) h(f, ctxBase);
   };
-  const event = await startEventPort({ host, port: options.eventPort || 0, name: 'primary', onFrame });
-  const eventSecondary = await startEventPort({ host, port: options.eventSecondaryPort || 0, name: 'secondary', onFrame });
+  const event = await take(startEventPort({ host, port: options.eventPort || 0, name: 'primary', onFrame }), closePort);
+  const eventSecondary = await take(startEventPort({ host, port: options.eventSecondaryPort || 0, name: 'secondary', onFrame }), closePort);
 
   const builtInControl = [
     { method: 'POST', path: '/reset', handle: (c) => (reset(), c.send(200, { ok: true })) },
@@ -111,7 +126,7 @@ async function startPlatform(options = {}) {
     },
   ];
   const control = http.createServer(handler([...builtInControl, ...controlRoutes], false));
-  const controlPort = await listen(control, host, options.controlPort || 0);
+  const controlPort = await take(listen(control, host, options.controlPort || 0), closeServer(control));
 
   const origin = (p) => `http://${host}:${p}`;
   const platform = {

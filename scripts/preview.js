@@ -2,9 +2,19 @@
 // The preview: the local platform on fixed ports and the web build of the app pointed at it.
 const path = require('path');
 const { appEnvFor } = require('../local-platform');
-const { startOnFixedPorts } = require('../local-platform/main');
+const { startOnFixedPorts, explainBusyPort } = require('../local-platform/main');
 const { exportWeb } = require('./web-build');
 const { serveStatic } = require('./static-server');
+
+// The web build's server, on PREVIEW_PORT or 8080.
+async function servePreview(out) {
+  const port = Number(process.env.PREVIEW_PORT || 8080);
+  try {
+    return await serveStatic(out, { port });
+  } catch (e) {
+    throw explainBusyPort(e, ['PREVIEW_PORT']);
+  }
+}
 
 async function main() {
   const platform = await startOnFixedPorts();
@@ -12,7 +22,7 @@ async function main() {
   console.log('building the web app...');
   const out = path.join(__dirname, '..', '.expo', 'preview-web');
   await exportWeb(out, appEnvFor(platform));
-  const web = await serveStatic(out, { port: Number(process.env.PREVIEW_PORT || 8080) });
+  const web = await servePreview(out);
   let accounts = [];
   try {
     accounts = require('../local-platform/api').SEEDED_ACCOUNTS || [];
@@ -36,7 +46,11 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((e) => {
-  console.error(`preview could not start: ${e && e.message}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(`preview could not start: ${e && e.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { servePreview };
