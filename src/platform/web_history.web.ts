@@ -241,7 +241,9 @@ class WebHistory {
 
   private pushed(was: Stack, now: Stack): void {
     if (this.active) {
-      if (this.ahead === this.pos) this.write('replace', was);
+      // The entry's own address again (the floor's does not matter).
+      if (this.ahead === this.pos && this.trail[this.pos] !== FLOOR) this.write('replace', was);
+      this.ahead = null;
       for (let i = was.length; i < now.length; i++) this.write('push', now.slice(0, i + 1));
       return;
     }

@@ -526,6 +526,25 @@ describe('the browser keeps every entry the app adds (none without an input sinc
       after: ['index_navs', 'client_settings'],
     },
     {
+      sequence: 'Back from a route opened from its address, then a sheet on the first screen',
+      from: [],
+      run: async () => {
+        // Two screens in the entry the page opened at, before any input.
+        await act(async () => nav.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'index_navs' }, { name: 'terms_screen' }] })));
+        await idle();
+        await tap();
+        await idle();
+        await userBack();
+        await idle();
+        expect(shown()).toEqual(['index_navs']);
+        await tap(() => (overlay = 'sheet'));
+        await idle();
+        await userBack();
+        expect(overlay).toBe('none');
+      },
+      after: ['index_navs'],
+    },
+    {
       sequence: 'Forward',
       from: ['client_settings', 'change_password'],
       run: async () => {
