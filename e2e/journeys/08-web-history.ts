@@ -41,6 +41,17 @@ async function settle(page: Page) {
   await page.waitForTimeout(700);
 }
 
+// Back at the first screen leaves the preview for the page opened before it (a new page's
+// about:blank), as Android's Back leaves the app at its root screen.
+async function backLeaves(page: Page, what: string) {
+  await back(page);
+  try {
+    await until(`${what} to leave the preview`, () => page.url() === 'about:blank', 5000);
+  } catch {
+    expect(false, `${what} stayed at ${page.url()}`);
+  }
+}
+
 export const journeys: Journey[] = [
   {
     name: 'signed out, the home shell and the pages that return to it lead to the welcome page',
@@ -79,17 +90,14 @@ export const journeys: Journey[] = [
         }
         await shown(page, 'index-nav');
         expect(path(page) === '/index_navs', `signed in, /${route} ends at ${path(page)}`);
-        // Nothing of that route lies beneath the shell for Back to reach.
-        await back(page);
-        await settle(page);
-        await shown(page, 'index-nav');
-        expect(path(page) === '/index_navs', `signed in, Back from the shell opened at /${route} ends at ${path(page)}`);
+        // Nothing of that route lies beneath the shell for Back to reach: Back leaves the preview.
+        await backLeaves(page, `signed in, Back from the shell opened at /${route}`);
         await page.close();
       }
     },
   },
   {
-    name: "the browser's Back and Forward move within the app's stack; Back at the first screen stays in the app",
+    name: "the browser's Back and Forward move within the app's stack; Back at the first screen leaves the preview",
     async run(t) {
       const page = await t.newPage();
       await page.goto(t.baseUrl);
@@ -134,13 +142,12 @@ export const journeys: Journey[] = [
       await gone(page, 'panic-type-sheet');
       await shown(page, 'panic-button');
 
-      // The first screen: Back, twice, stays on it.
-      for (let i = 0; i < 2; i++) {
-        await back(page);
-        await settle(page);
-        expect(page.url().startsWith(t.baseUrl), `Back at the first screen left the app for ${page.url()}`);
-        await shown(page, 'index-nav');
-      }
+      // The first screen: Back leaves the preview (the sign-in beneath is not crossed), and
+      // Forward comes back to the shell.
+      await backLeaves(page, 'Back at the first screen');
+      await forward(page);
+      await shown(page, 'index-nav', 20000);
+      expect((await page.getByTestId('login-screen').count()) === 0, 'Forward into the preview opened the sign-in screen');
       // And a reload opens where the address says, over the shell.
       await tap(page, 'tab-more');
       await tap(page, 'settings-change-password');
@@ -200,25 +207,25 @@ export const journeys: Journey[] = [
       await shown(page, 'login-screen');
       await back(page);
       await shown(page, 'welcome-page');
-      // The first screen of a fresh page: Back stays on it.
-      await back(page);
-      await settle(page);
-      expect(page.url().startsWith(t.baseUrl), `Back at the welcome page left the app for ${page.url()}`);
-      await shown(page, 'welcome-page');
+      // The first screen: Back leaves the preview, and Forward comes back to it.
+      await backLeaves(page, 'Back at the welcome page');
+      await forward(page);
+      await shown(page, 'welcome-page', 20000);
       await tap(page, 'welcome-sign-in');
       await shown(page, 'login-screen');
       await signIn(page);
       await tap(page, 'slides-skip');
       await shown(page, 'index-nav');
-      // The sign-in cleared the stack: Back stays on the shell.
-      await back(page);
-      await settle(page);
-      await shown(page, 'index-nav');
-      expect((await page.getByTestId('login-screen').count()) === 0, 'Back went back to the sign-in screen');
+      // The sign-in cleared the stack: Forward opens nothing, and Back leaves the preview rather
+      // than going back to the sign-in screen.
       await forward(page);
       await settle(page);
       await shown(page, 'index-nav');
       expect((await page.getByTestId('login-screen').count()) === 0, 'Forward reopened the sign-in screen');
+      await backLeaves(page, 'Back from the shell after the sign-in');
+      await forward(page);
+      await shown(page, 'index-nav', 20000);
+      expect((await page.getByTestId('login-screen').count()) === 0, 'Forward into the preview opened the sign-in screen');
 
       // A screen that Back could open again by Forward, then a log-out.
       await tap(page, 'tab-more');
@@ -230,12 +237,14 @@ export const journeys: Journey[] = [
       await tap(page, 'settings-logout');
       await tap(page, 'logout-confirm');
       await shown(page, 'welcome-page', 10000);
-      for (const move of [forward, back, back]) {
-        await move(page);
-        await settle(page);
-        await shown(page, 'welcome-page');
-        for (const id of ['index-nav', 'change-password', 'client-settings']) expect((await page.getByTestId(id).count()) === 0, `after the log-out the browser reopened ${id}`);
-      }
+      await forward(page);
+      await settle(page);
+      await shown(page, 'welcome-page');
+      for (const id of ['index-nav', 'change-password', 'client-settings']) expect((await page.getByTestId(id).count()) === 0, `after the log-out Forward reopened ${id}`);
+      await backLeaves(page, 'Back from the welcome page after the log-out');
+      await forward(page);
+      await shown(page, 'welcome-page', 20000);
+      for (const id of ['index-nav', 'change-password', 'client-settings']) expect((await page.getByTestId(id).count()) === 0, `after the log-out the browser reopened ${id}`);
     },
   },
 ];
